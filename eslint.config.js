@@ -1,0 +1,12 @@
+// ESLint with Expo's rules, Prettier for formatting.
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettierRecommended = require("eslint-plugin-prettier/recommended");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ["node_modules/", "dist/", "dist-e2e/", ".expo/", "android/", "ios/", "server/data/"],
+  },
+]);

@@ -1,0 +1,11 @@
+/** Unit and component tests of the app; the end-to-end tests in e2e/ and the service's own tests run elsewhere. */
+module.exports = {
+  preset: "jest-expo",
+  setupFiles: ["<rootDir>/jest.setup.ts"],
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/server/", "<rootDir>/dist"],
+  modulePathIgnorePatterns: ["<rootDir>/dist", "<rootDir>/server/"],
+  moduleNameMapper: {
+    // axios's browser build has no network in jest; the node build talks to the tests' real servers.
+    "^axios$": "axios/dist/node/axios.cjs",
+  },
+};

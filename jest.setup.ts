@@ -1,0 +1,10 @@
+// The official mocks of the native modules that have no implementation under jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock"),
+);
+// Without it SafeAreaProvider renders nothing.
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);

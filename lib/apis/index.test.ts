@@ -1,0 +1,140 @@
+import { createHash } from "node:crypto";
+
+import { answerJson, startTestServer, type Handler, type TestServer } from "./test_server";
+
+const salt = "abc123";
+const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
+
+let server: TestServer;
+let handler: Handler;
+
+/** The calls under test, loaded after the server is up so that their base address points at it. */
+function loadApis(url: string): typeof import("./index") {
+  process.env.EXPO_PUBLIC_SERVICE_URL = url;
+  process.env.EXPO_PUBLIC_SIGN_SALT = salt;
+  let apis: typeof import("./index") | undefined;
+  jest.isolateModules(() => {
+    apis = require("./index");
+  });
+  return apis!;
+}
+
+let apis: typeof import("./index");
+
+beforeAll(async () => {
+  server = await startTestServer((request, response) => handler(request, response));
+  apis = loadApis(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.targets.length = 0;
+  jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const okAnswer = { code: "200", msg: "ok", result: [{ name: "电池", c_name: "有害垃圾", cid: "4" }] };
+
+describe("requests", () => {
+  test("carry the parameters in order, encoded, and signed over the keyword as typed", async () => {
+    handler = answerJson(okAnswer);
+    const keyword = "电池 a+b&c=#%|🍌";
+    await apis.getRubbishSuggest(keyword);
+
+    const [target] = server.targets;
+    const [path, query] = target!.split("?");
+    expect(path).toBe("/rubbish/suggest");
+    const pairs = query!.split("&").map((pair) => pair.split("="));
+    expect(pairs.map(([name]) => name)).toEqual([
+      "app_name",
+      "app_ver",
+      "dev_name",
+      "k",
+      "timestamp",
+      "token",
+    ]);
+    const params = new URLSearchParams(query);
+    expect(pairs[3]![1]).toBe("%E7%94%B5%E6%B1%A0+a%2Bb%26c%3D%23%25%7C%F0%9F%8D%8C");
+    expect(params.get("k")).toBe(keyword);
+    expect(params.get("app_ver")).toBe("1.0.0");
+    const timestamp = params.get("timestamp")!;
+    expect(Math.abs(Number(timestamp) - Date.now() / 1000)).toBeLessThan(5);
+    expect(params.get("token")).toBe(md5(`${keyword}|${salt}|${timestamp}`));
+    expect(console.log).toHaveBeenCalledWith(`options.queryParameters["k"] => ${keyword}`);
+  });
+
+  test("the detail search goes to its own path and decodes its records", async () => {
+    handler = answerJson({
+      code: "400",
+      msg: "看电池种类",
+      result: [{ name: "电池", c_name: "有害垃圾", cid: "4", desc: "含重金属" }],
+    });
+    const answer = await apis.getRubbishDetail("电池");
+    expect(server.targets[0]).toMatch(/^\/rubbish\/search\?/);
+    expect(answer.toJson()).toEqual({
+      code: "400",
+      msg: "看电池种类",
+      result: [{ name: "电池", c_name: "有害垃圾", cid: "4", desc: "含重金属" }],
+    });
+  });
+
+  test("the salt is never sent or logged by itself", async () => {
+    handler = answerJson(okAnswer);
+    await apis.getRubbishSuggest("纸");
+    expect(server.targets[0]).not.toContain(salt);
+    const logged = (console.log as jest.Mock).mock.calls.flat().join("\n");
+    expect(logged).not.toContain(salt);
+  });
+});
+
+describe("transport failures become the -80 record", () => {
+  const failure = { code: "-80", msg: "http", result: [] };
+
+  test.each<[string, Handler]>([
+    ["status 500", answerJson({ code: "200", msg: "ok", result: [] }, 500)],
+    ["status 404", answerJson("not here", 404)],
+    ["a reset connection", (request) => request.socket.destroy()],
+  ])("%s", async (_case, failing) => {
+    handler = failing;
+    expect((await apis.getRubbishSuggest("电池")).toJson()).toEqual(failure);
+  });
+
+  test("a refused connection", async () => {
+    const closed = await startTestServer(answerJson(okAnswer));
+    await closed.close();
+    const unreachable = loadApis(closed.url);
+    expect((await unreachable.getRubbishSuggest("电池")).toJson()).toEqual(failure);
+  });
+
+  test("a service that never answers gives up after 8000 ms", async () => {
+    handler = () => {};
+    const started = Date.now();
+    expect((await apis.getRubbishDetail("电池")).toJson()).toEqual(failure);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(7900);
+  }, 15_000);
+});
+
+describe("answers that cannot be read reject the call", () => {
+  test.each([
+    ["a numeric cid", { code: "200", msg: "ok", result: [{ name: "x", cid: 3 }] }, /Rubbish\.cid/],
+    ["no result", { code: "200", msg: "ok" }, /SuggestModel\.result/],
+    ["a result element that is not an object", { code: "200", result: ["x"] }, /result\[0\]/],
+    ["a numeric code", { code: 200, result: [] }, /SuggestModel\.code/],
+    ["a JSON array", [], /not a JSON object/],
+    ["JSON null", "null", /not a JSON object/],
+    ["a body that is not JSON", "<html>", /JSON/],
+    ["an empty body", "", /JSON/],
+  ])("%s", async (_case, body, error) => {
+    handler = answerJson(body);
+    await expect(apis.getRubbishSuggest("电池")).rejects.toThrow(error);
+  });
+
+  test("absent and null fields are empty, strings are taken unchanged", async () => {
+    handler = answerJson({ code: null, result: [{ name: " 电池 ", cid: "" }] });
+    const answer = await apis.getRubbishSuggest("电池");
+    expect(answer.toJson()).toEqual({
+      code: null,
+      msg: null,
+      result: [{ name: " 电池 ", c_name: null, cid: "" }],
+    });
+  });
+});

@@ -1,0 +1,127 @@
+import NetInfo from "@react-native-community/netinfo";
+import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionSpecs,
+} from "@react-navigation/stack";
+import { registerRootComponent } from "expo";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { reportConfigProblems } from "./config";
+import { AppRouter, Router, transitionDuration, type TransitionKind } from "./routes";
+import { colors, primarySwatch } from "./theme";
+import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
+import { initDeviceInfo } from "./utils/http";
+import { AlertHost } from "./widgets/alert_service";
+
+export const appTitle = "Zavrik";
+
+/** The platform's launch screen stays up this long before the root appears. */
+export const startDelay = 2000;
+
+const Stack = createStackNavigator();
+
+const timing250 = {
+  animation: "timing",
+  config: { ...TransitionSpecs.FadeInFromBottomAndroidSpec.config, duration: transitionDuration },
+} as const;
+
+const transitionOptions: Record<TransitionKind | "none given", StackNavigationOptions> = {
+  fade: { animation: "fade" },
+  slideFromRight: { animation: "slide_from_right" },
+  "none given": { animation: "slide_from_bottom" },
+};
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: primarySwatch[500], background: colors.white },
+};
+
+let rootShown = false;
+const rootListeners = new Set<() => void>();
+
+/** Entry routine: schedules the root and starts the device-name read. */
+export function main(): void {
+  void SplashScreen.preventAutoHideAsync().catch(() => {});
+  setTimeout(() => {
+    rootShown = true;
+    rootListeners.forEach((listener) => listener());
+  }, startDelay);
+  // The app reads only the link state; no reachability probe of an outside host.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  reportConfigProblems();
+  initDeviceInfo();
+  registerRootComponent(Launcher);
+}
+
+function Launcher() {
+  const shown = useSyncExternalStore(
+    (listener) => {
+      rootListeners.add(listener);
+      return () => rootListeners.delete(listener);
+    },
+    () => rootShown,
+  );
+  return shown ? <Application /> : null;
+}
+
+/** The application root: creates the router, then holds the navigator and the alert service. */
+export function Application() {
+  const [router] = useState(() => {
+    const created = new Router();
+    AppRouter.router = created;
+    AppRouter.configureRoutes(created);
+    return created;
+  });
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => {});
+    const locale = Intl.DateTimeFormat().resolvedOptions().locale;
+    if (chineseDelegate.isSupported(locale)) void chineseDelegate.load(locale);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={router.navigation}
+          theme={theme}
+          documentTitle={{ formatter: () => appTitle }}
+          onStateChange={(state) => router.onStateChange(state)}
+        >
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              transitionSpec: { open: timing250, close: timing250 },
+            }}
+          >
+            {router.routes.map((route) => (
+              <Stack.Screen
+                key={route.path}
+                name={route.path}
+                options={transitionOptions[route.transition ?? "none given"]}
+              >
+                {({ route: screenRoute }) =>
+                  route.handler((screenRoute.params ?? {}) as Record<string, string>)
+                }
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

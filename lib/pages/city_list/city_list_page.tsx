@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "../../widgets/placeholder_page";
+
+export function CityListPage() {
+  return <PlaceholderPage title="切换城市" />;
+}

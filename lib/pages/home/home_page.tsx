@@ -1,0 +1,35 @@
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { images } from "../../images";
+import { AppRouter, routePaths } from "../../routes";
+import { Page } from "../../widgets/page";
+import { TitleBar } from "../../widgets/title_bar";
+
+/** The picture is drawn at 1170 × 900; it keeps those proportions at the screen's width. */
+const pictureAspectRatio = 1170 / 900;
+
+/** The first tab: the app's name and the picture that opens the search. */
+export function HomePage() {
+  return (
+    <Page>
+      <TitleBar title="Zavrik" />
+      <Pressable
+        onPress={() => void AppRouter.router.navigateTo(routePaths.searchPage)}
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
+      >
+        <Image
+          source={images["lib/images/home/bg.png"]}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <View style={styles.rest} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: "100%", height: undefined, aspectRatio: pictureAspectRatio },
+  rest: { flex: 1 },
+});

@@ -1,0 +1,84 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { useEffect, type ComponentType } from "react";
+import { Image, StyleSheet } from "react-native";
+
+import { images, type ImagePath } from "../../images";
+import { colors } from "../../theme";
+import { BaikePage } from "../baike/baike_page";
+import { HomePage } from "../home/home_page";
+import { SettingPage } from "../setting/setting_page";
+import { checkNetwork, listenNetworkConnected } from "./network_watch";
+
+type Tab = {
+  label: string;
+  icon: ImagePath;
+  selectedIcon: ImagePath;
+  page: ComponentType;
+};
+
+const tabs: readonly Tab[] = [
+  {
+    label: "首页",
+    icon: "lib/images/nav_home/nav_home.png",
+    selectedIcon: "lib/images/nav_home/nav_home_select.png",
+    page: HomePage,
+  },
+  {
+    label: "分类百科",
+    icon: "lib/images/nav_home/nav_baike.png",
+    selectedIcon: "lib/images/nav_home/nav_baike_select.png",
+    page: BaikePage,
+  },
+  {
+    label: "设置",
+    icon: "lib/images/nav_home/nav_setting.png",
+    selectedIcon: "lib/images/nav_home/nav_setting_select.png",
+    page: SettingPage,
+  },
+];
+
+const Tabs = createBottomTabNavigator();
+
+/** The three tab pages, all built at start and kept, so each holds its state across switches. */
+export function NavHomePage() {
+  useEffect(() => {
+    checkNetwork().catch((error: unknown) => console.warn("network check failed", error));
+    listenNetworkConnected();
+  }, []);
+
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        animation: "none",
+        tabBarActiveTintColor: colors.tabSelected,
+        tabBarInactiveTintColor: colors.tabUnselected,
+        tabBarStyle: styles.tabBar,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.label}
+          name={tab.label}
+          component={tab.page}
+          options={{
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ focused }) => buildIcon(focused ? tab.selectedIcon : tab.icon),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function buildIcon(path: ImagePath) {
+  return (
+    <Image source={images[path]} style={styles.icon} accessibilityElementsHidden aria-hidden />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: colors.white },
+  icon: { width: 32, height: 32 },
+});
