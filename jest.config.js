@@ -2,7 +2,13 @@
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/server/", "<rootDir>/dist"],
+  resolver: "<rootDir>/jest.resolver.js",
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "<rootDir>/e2e/",
+    "<rootDir>/server/",
+    "<rootDir>/dist",
+  ],
   modulePathIgnorePatterns: ["<rootDir>/dist", "<rootDir>/server/"],
   moduleNameMapper: {
     // axios's browser build has no network in jest; the node build talks to the tests' real servers.

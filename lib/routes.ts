@@ -27,6 +27,17 @@ export const routePaths = {
   cityListPage: "/city_list_page",
 } as const;
 
+/** Suffix that turns a keyword into the question the web search is given. */
+export const webSearchQuestionSuffix = "属于什么垃圾";
+
+/**
+ * The path of the web search for a keyword. The question is encoded whole, as one path component,
+ * so "/", "?", "#", "&", "+" and "%" in it neither break the route nor cut the question.
+ */
+export function baiduPathFor(keyword: string): string {
+  return "/baidu/" + encodeURIComponent(keyword + webSearchQuestionSuffix);
+}
+
 export type RoutePattern = (typeof routePaths)[keyof typeof routePaths];
 
 export type RouteParams = Readonly<Record<string, string>>;
@@ -62,7 +73,8 @@ export class Router {
 
   /** Matches a path against the table; undefined when no route takes it. */
   match(path: string): { definition: RouteDefinition; params: RouteParams } | undefined {
-    const state = getStateFromPath(path, {
+    // A lone "%" would make the matcher's own decoding fail; the keyword is decoded below anyway.
+    const state = getStateFromPath(path.replace(/%(?![0-9a-fA-F]{2})/g, "%25"), {
       screens: Object.fromEntries(this.definitions.map((d) => [d.path, d.path.slice(1)])),
     });
     const name = state?.routes[state.routes.length - 1]?.name;

@@ -46,7 +46,10 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on("console", (message) => {
-    if (message.type() === "error") consoleErrors.push(message.text());
+    // The browser's own line for a failed request is not the app's; the app's handling is tested.
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
+      consoleErrors.push(message.text());
+    }
   });
   page.on("pageerror", (error) => consoleErrors.push(`uncaught: ${error.message}`));
   return { context, page, consoleErrors };

@@ -16,8 +16,11 @@ const types: Record<string, string> = {
 export type StaticSite = { url: string; close(): Promise<void> };
 
 /** Serves the exported web build on 127.0.0.1; unknown paths get index.html, as a web host would. */
-export async function serveBuild(root = "dist-e2e"): Promise<StaticSite> {
-  if (!existsSync(join(root, "index.html"))) throw new Error(`No web build in ${root}; run npm run e2e`);
+export async function serveBuild(
+  root = process.env.E2E_BUILD_DIR ?? "dist-e2e",
+): Promise<StaticSite> {
+  if (!existsSync(join(root, "index.html")))
+    throw new Error(`No web build in ${root}; run npm run e2e`);
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
     let file = join(root, path);

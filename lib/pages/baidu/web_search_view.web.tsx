@@ -1,0 +1,16 @@
+import { createElement } from "react";
+
+import type { WebSearchViewProps } from "./web_search_view";
+
+/**
+ * The browser's iframe. A browser cannot set an iframe's user agent, so the site sees the
+ * browser's own; a phone's browser gets the mobile page anyway.
+ */
+export function WebSearchView({ address, onLoaded }: WebSearchViewProps) {
+  return createElement("iframe", {
+    src: address,
+    title: "网络查询",
+    onLoad: onLoaded,
+    style: { flex: 1, border: 0, width: "100%", height: "100%" },
+  });
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { getRubbishDetail } from "../../apis";
+import { Rubbish } from "../../models/rubbish";
+import { RubbishSearchModel } from "../../models/rubbish_search_model";
+import { recyclable } from "../baike/baike_config";
+import { RubbishDetailDialog } from "./rubbish_detail_dialog";
+
+jest.mock("../../apis", () => ({ getRubbishDetail: jest.fn() }));
+const detail = jest.mocked(getRubbishDetail);
+
+// The service's own wording of the category, which differs from the encyclopedia's name.
+const bottle = new Rubbish("玻璃瓶", "可回收垃圾", "3");
+
+let log: jest.SpyInstance;
+let onClose: jest.Mock;
+
+beforeEach(() => {
+  log = jest.spyOn(console, "log").mockImplementation(() => {});
+  onClose = jest.fn();
+  detail.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openDialog(answer: RubbishSearchModel) {
+  detail.mockResolvedValue(answer);
+  render(<RubbishDetailDialog rubbish={bottle} onClose={onClose} />);
+  await act(async () => {});
+}
+
+const withoutExplanation = new RubbishSearchModel("200", "ok", []);
+
+test("shows the item under the service's category name with its category's requirements", async () => {
+  await openDialog(withoutExplanation);
+  for (const text of [
+    "玻璃瓶",
+    "属于",
+    "可回收垃圾",
+    "可回收垃圾投放要求",
+    ...recyclable.desc2List,
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.queryByText(recyclable.name)).toBeNull();
+  expect(screen.queryByText(/^为什么/)).toBeNull();
+});
+
+test("shows the explanation once the service gives one", async () => {
+  await openDialog(
+    RubbishSearchModel.fromJsonMap({ code: "400", msg: "看瓶子装过什么", result: [] }),
+  );
+  expect(screen.getByText("为什么“玻璃瓶”是可回收垃圾")).toBeOnTheScreen();
+  expect(screen.getByText("看瓶子装过什么")).toBeOnTheScreen();
+});
+
+test.each([
+  ["the close button", () => screen.getByRole("button", { name: "关闭" }), "=== close image onTap"],
+  ["outside the panel", () => screen.getByRole("button", { name: "关闭详情" }), undefined],
+])("a tap on %s closes the dialog", async (_where, target, line) => {
+  await openDialog(withoutExplanation);
+  fireEvent.press(target());
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(log.mock.calls).toEqual(line ? [[line]] : []);
+});
+
+test.each(["玻璃瓶", "可回收垃圾", "轻投轻放"])(
+  "a tap on the panel's %p keeps the dialog open",
+  async (text) => {
+    await openDialog(withoutExplanation);
+    fireEvent.press(screen.getByText(text));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([["=== Center onTap"]]);
+  },
+);

@@ -1,0 +1,106 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { RefObject } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { argb, colors } from "../../theme";
+
+const hintColor = argb(0xff737373);
+const clearColor = argb(0xffaaaaaa);
+
+type Props = {
+  inputRef: RefObject<TextInput | null>;
+  text: string;
+  showClear: boolean;
+  onChangeText: (text: string) => void;
+  onSelectionChange: (selection: { start: number; end: number }) => void;
+  onTapClear: () => void;
+  onTapCancel: () => void;
+};
+
+/** The search field and the cancel button, in a row 48 high inside the yellow bar. */
+export function SearchBox({
+  inputRef,
+  text,
+  showClear,
+  onChangeText,
+  onSelectionChange,
+  onTapClear,
+  onTapCancel,
+}: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <Ionicons
+          name="search"
+          size={26}
+          color={colors.darkText}
+          style={styles.magnifier}
+          aria-hidden
+        />
+        <TextInput
+          ref={inputRef}
+          value={text}
+          onChangeText={onChangeText}
+          onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
+          placeholder="请输入垃圾名称"
+          placeholderTextColor={hintColor}
+          accessibilityLabel="请输入垃圾名称"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          style={styles.input}
+        />
+        {showClear && (
+          <Pressable
+            onPress={onTapClear}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <Ionicons name="close-circle" size={20} color={clearColor} />
+          </Pressable>
+        )}
+      </View>
+      <Pressable onPress={onTapCancel} accessibilityRole="button" style={styles.cancel}>
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 48, flexDirection: "row", alignItems: "center" },
+  box: {
+    flex: 1,
+    height: 34,
+    marginLeft: 16,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  magnifier: { marginHorizontal: 6 },
+  input: {
+    flex: 1,
+    height: 34,
+    padding: 0,
+    fontSize: 14,
+    lineHeight: 14,
+    textAlign: "left",
+    textAlignVertical: "center",
+    color: colors.titleText,
+    outlineWidth: 0,
+  },
+  clear: { paddingHorizontal: 8 },
+  cancel: {
+    width: 56,
+    height: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.appYellow,
+  },
+  cancelText: { fontSize: 14, color: colors.darkText },
+});

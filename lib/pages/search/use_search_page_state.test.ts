@@ -1,0 +1,244 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, renderHook } from "@testing-library/react-native";
+
+import { getRubbishSuggest } from "../../apis";
+import { Rubbish } from "../../models/rubbish";
+import { SuggestModel } from "../../models/suggest_model";
+import { AppRouter, Router } from "../../routes";
+import { eventBus, NetWorkConnected } from "../../utils/event_bus";
+import { historyKey } from "./use_search_history";
+import { resultAreaFor } from "./search_result";
+import { useSearchPageState } from "./use_search_page_state";
+
+jest.mock("../../apis", () => ({ getRubbishSuggest: jest.fn() }));
+const suggest = jest.mocked(getRubbishSuggest);
+
+const answer = (code: string, ...names: string[]) =>
+  new SuggestModel(
+    code,
+    "ok",
+    names.map((name) => new Rubbish(name, "有害垃圾", "4")),
+  );
+
+/** Answers each request when the test says so, in any order. */
+function deferredAnswers() {
+  const pending = new Map<string, (model: SuggestModel) => void>();
+  suggest.mockImplementation((keyword) => new Promise((resolve) => pending.set(keyword, resolve)));
+  return (keyword: string, model: SuggestModel) => act(async () => pending.get(keyword)!(model));
+}
+
+const storedHistory = async () => JSON.parse((await AsyncStorage.getItem(historyKey)) ?? "null");
+
+let router: Router;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  suggest.mockReset();
+  suggest.mockImplementation(async (keyword) => answer("200", `${keyword}1`));
+  await AsyncStorage.clear();
+  router = new Router();
+  AppRouter.router = router;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderPage() {
+  const hook = renderHook(() => useSearchPageState());
+  await act(async () => {});
+  return hook;
+}
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function type(hook: Awaited<ReturnType<typeof renderPage>>, ...steps: (string | number)[]) {
+  for (const step of steps) {
+    if (typeof step === "number") await wait(step);
+    else await act(async () => hook.result.current.onChangedHandler(step));
+  }
+}
+
+describe("debounce", () => {
+  test.each<[string, (string | number)[], string[]]>([
+    [
+      "five quick characters make one request",
+      ["a", 50, "ab", 50, "abc", 50, "abcd", 50, "abcde", 200],
+      ["abcde"],
+    ],
+    ["a pause makes two", ["a", 300, "ab", 200], ["a", "ab"]],
+    ["deleting back to empty makes none", ["a", 100, "", 300], []],
+    ["no request before 200 ms have passed", ["a", 199], []],
+    ["a text of blanks is searched", ["  ", 200], ["  "]],
+  ])("%s", async (_case, steps, requested) => {
+    const hook = await renderPage();
+    await type(hook, ...steps);
+    expect(suggest.mock.calls.map(([keyword]) => keyword)).toEqual(requested);
+    expect(hook.result.current.historyList).toEqual([...requested].reverse());
+    hook.unmount();
+  });
+
+  test("emptying the field shows the history at once", async () => {
+    const hook = await renderPage();
+    await type(hook, "a", 200, "");
+    expect(hook.result.current.state).toMatchObject({
+      showResult: false,
+      showClear: false,
+      rubbishList: [],
+    });
+    hook.unmount();
+  });
+});
+
+describe("cancel, clear and history taps", () => {
+  test("cancel empties a filled field and stays; cancel on an empty field leaves the page", async () => {
+    const pop = jest.spyOn(router, "pop").mockImplementation(() => {});
+    const hook = await renderPage();
+    await type(hook, "电池");
+    await act(async () => hook.result.current.onTapCancel());
+    expect(hook.result.current.state.fieldText).toBe("");
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => hook.result.current.onTapCancel());
+    expect(pop).toHaveBeenCalledTimes(1);
+    await wait(300);
+    expect(suggest).not.toHaveBeenCalled();
+    hook.unmount();
+  });
+
+  test("a history tap fills the field and searches 200 ms later", async () => {
+    const hook = await renderPage();
+    await act(async () => hook.result.current.doQuickSearch("纸巾"));
+    expect(hook.result.current.state).toMatchObject({ fieldText: "纸巾", showClear: true });
+    expect(suggest).not.toHaveBeenCalled();
+    await wait(200);
+    expect(suggest).toHaveBeenCalledWith("纸巾");
+    hook.unmount();
+  });
+
+  test("the previous rows stay while a new request runs", async () => {
+    const resolve = deferredAnswers();
+    const hook = await renderPage();
+    await type(hook, "a", 200);
+    await resolve("a", answer("200", "a1"));
+    await type(hook, "ab", 200);
+    expect(hook.result.current.state).toMatchObject({ loading: true, resultCode: "" });
+    expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(["a1"]);
+    hook.unmount();
+  });
+});
+
+describe("answers", () => {
+  test("a late answer for an older text is dropped", async () => {
+    const resolve = deferredAnswers();
+    const hook = await renderPage();
+    await type(hook, "a", 200, "ab", 200);
+    await resolve("ab", answer("200", "ab1"));
+    await resolve("a", answer("200", "a1"));
+    expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(["ab1"]);
+    hook.unmount();
+  });
+
+  test("an answer after the field was emptied leaves the history shown", async () => {
+    const resolve = deferredAnswers();
+    const hook = await renderPage();
+    await type(hook, "a", 200, "");
+    await resolve("a", answer("200", "a1"));
+    expect(hook.result.current.state).toMatchObject({ showResult: false, rubbishList: [] });
+    hook.unmount();
+  });
+
+  test("an answer that cannot be read ends loading with the error area", async () => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    suggest.mockRejectedValue(new Error("Rubbish.cid: expected a string"));
+    const hook = await renderPage();
+    await type(hook, "a", 200);
+    expect(hook.result.current.state.loading).toBe(false);
+    expect(resultAreaFor(hook.result.current.state)).toBe("error");
+    hook.unmount();
+  });
+
+  test("a returning network repeats the search at once, only with a keyword in the field", async () => {
+    const hook = await renderPage();
+    await act(async () => eventBus.fire(NetWorkConnected));
+    expect(suggest).not.toHaveBeenCalled();
+    await type(hook, "电池", 200);
+    await act(async () => eventBus.fire(NetWorkConnected));
+    expect(suggest.mock.calls).toEqual([["电池"], ["电池"]]);
+    hook.unmount();
+    await act(async () => eventBus.fire(NetWorkConnected));
+    expect(suggest).toHaveBeenCalledTimes(2);
+  });
+
+  test("completions after the page closed leave no trace", async () => {
+    const resolve = deferredAnswers();
+    const hook = await renderPage();
+    await type(hook, "a", 200, "ab");
+    hook.unmount();
+    await resolve("a", answer("200", "a1"));
+    await wait(300);
+    expect(suggest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("result area", () => {
+  const row = [new Rubbish("电池", "有害垃圾", "4")];
+  test.each([
+    [{ resultCode: "-80", rubbishList: [], loading: false, failed: false }, "error"],
+    [{ resultCode: "-1", rubbishList: row, loading: false, failed: false }, "error"],
+    [{ resultCode: "200", rubbishList: [], loading: false, failed: false }, "notFound"],
+    [{ resultCode: "0", rubbishList: [], loading: false, failed: false }, "notFound"],
+    [{ resultCode: "200", rubbishList: row, loading: false, failed: false }, "list"],
+    [{ resultCode: "", rubbishList: row, loading: true, failed: false }, "list"],
+    [{ resultCode: "", rubbishList: [], loading: true, failed: false }, "list"],
+    [{ resultCode: "", rubbishList: [], loading: false, failed: true }, "error"],
+  ])("%p shows %p", (state, area) => {
+    expect(resultAreaFor(state)).toBe(area);
+  });
+});
+
+describe("history", () => {
+  test.each<[string, string[], string, string[]]>([
+    ["moves an entry to the top", ["x", "y", "z"], "z", ["z", "x", "y"]],
+    ["adds a new entry without a length limit", ["x", "y"], "w", ["w", "x", "y"]],
+    ["keeps case variants apart", ["Ab"], "ab", ["ab", "Ab"]],
+    ["keeps a trailing blank apart", ["ab"], "ab ", ["ab ", "ab"]],
+  ])("saving %s", async (_case, stored, keyword, expected) => {
+    await AsyncStorage.setItem(historyKey, JSON.stringify(stored));
+    const hook = await renderPage();
+    await type(hook, keyword, 200);
+    expect(hook.result.current.historyList).toEqual(expected);
+    expect(await storedHistory()).toEqual(expected);
+    hook.unmount();
+  });
+
+  test("the cross removes that entry alone and stores the rest", async () => {
+    await AsyncStorage.setItem(historyKey, JSON.stringify(["x", "y", "z"]));
+    const hook = await renderPage();
+    await act(async () => hook.result.current.clearHistoryKeyword(1));
+    expect(hook.result.current.historyList).toEqual(["x", "z"]);
+    expect(await storedHistory()).toEqual(["x", "z"]);
+    hook.unmount();
+  });
+
+  test("a save before the first read has finished loses nothing and adds nothing twice", async () => {
+    await AsyncStorage.setItem(historyKey, JSON.stringify(["old", "new"]));
+    const hook = renderHook(() => useSearchPageState());
+    act(() => hook.result.current.onTapRubbishHandler(new Rubbish("new", "干垃圾", "2")));
+    await act(async () => {});
+    expect(hook.result.current.historyList).toEqual(["new", "old"]);
+    expect(await storedHistory()).toEqual(["new", "old"]);
+    hook.unmount();
+  });
+
+  test("a tapped item's name goes to the top and opens its panel", async () => {
+    const hook = await renderPage();
+    await type(hook, "电", 200);
+    const item = new Rubbish("电池", "有害垃圾", "4");
+    await act(async () => hook.result.current.onTapRubbishHandler(item));
+    expect(hook.result.current.historyList).toEqual(["电池", "电"]);
+    expect(hook.result.current.state.openRubbish).toBe(item);
+    hook.unmount();
+  });
+});

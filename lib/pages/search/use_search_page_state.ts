@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { TextInput } from "react-native";
+
+import { getRubbishSuggest } from "../../apis";
+import type { Rubbish } from "../../models/rubbish";
+import { AppRouter } from "../../routes";
+import { eventBus, NetWorkConnected } from "../../utils/event_bus";
+import { useSearchHistory } from "./use_search_history";
+
+/** Quiet time between the last edit and the suggestion request. */
+export const debounceDelay = 200;
+
+export type SearchPageState = {
+  searchKeyword: string;
+  /** The field's text; a history tap sets it without an edit. */
+  fieldText: string;
+  showResult: boolean;
+  showClear: boolean;
+  rubbishList: readonly Rubbish[];
+  resultCode: string;
+  loading: boolean;
+  /** The last answer could not be read at all. */
+  failed: boolean;
+  /** The item whose detail panel is open. */
+  openRubbish: Rubbish | undefined;
+};
+
+const initialState: SearchPageState = {
+  searchKeyword: "",
+  fieldText: "",
+  showResult: false,
+  showClear: false,
+  rubbishList: [],
+  resultCode: "",
+  loading: false,
+  failed: false,
+  openRubbish: undefined,
+};
+
+/** The search page's model and operations; the page itself only lays them out. */
+export function useSearchPageState() {
+  const [state, setState] = useState(initialState);
+  const mounted = useRef(true);
+  const isMounted = useCallback(() => mounted.current, []);
+  // What the handlers read now, ahead of the next render.
+  const keyword = useRef("");
+  const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchFocus = useRef<TextInput>(null);
+  const history = useSearchHistory(isMounted);
+  const { saveKeyword } = history;
+
+  const update = useCallback((change: Partial<SearchPageState>) => {
+    if (mounted.current) setState((previous) => ({ ...previous, ...change }));
+  }, []);
+
+  const cancelTimer = () => {
+    clearTimeout(debounceTimer.current);
+    debounceTimer.current = undefined;
+  };
+
+  const loadData = useCallback(async () => {
+    const requested = keyword.current;
+    update({ showResult: true, loading: true, resultCode: "", failed: false });
+    console.log("==== invoke _loadData");
+    void saveKeyword(requested);
+    // An answer counts only while its keyword is still the one in the field.
+    const stillCurrent = () => mounted.current && keyword.current === requested;
+    try {
+      const answer = await getRubbishSuggest(requested);
+      if (stillCurrent()) {
+        update({ rubbishList: answer.result, loading: false, resultCode: answer.code ?? "" });
+      }
+    } catch (error) {
+      console.warn("suggestions could not be read", error);
+      if (stillCurrent()) update({ rubbishList: [], loading: false, failed: true });
+    }
+  }, [saveKeyword, update]);
+
+  const onTapSearchHandler = useCallback(() => {
+    if (keyword.current === "") return;
+    cancelTimer();
+    debounceTimer.current = setTimeout(() => {
+      debounceTimer.current = undefined;
+      void loadData();
+    }, debounceDelay);
+  }, [loadData]);
+
+  const onChangedHandler = useCallback(
+    (text: string) => {
+      console.log(text);
+      keyword.current = text;
+      if (text !== "") {
+        update({ searchKeyword: text, fieldText: text, showClear: true });
+        onTapSearchHandler();
+      } else {
+        cancelTimer();
+        update({
+          searchKeyword: "",
+          fieldText: "",
+          showResult: false,
+          showClear: false,
+          rubbishList: [],
+        });
+      }
+    },
+    [onTapSearchHandler, update],
+  );
+
+  const doQuickSearch = useCallback(
+    (text: string) => {
+      keyword.current = text;
+      update({ searchKeyword: text, fieldText: text, showClear: true });
+      onTapSearchHandler();
+      searchFocus.current?.blur();
+    },
+    [onTapSearchHandler, update],
+  );
+
+  const onTapCancel = useCallback(() => {
+    if (keyword.current === "") AppRouter.router.pop();
+    searchFocus.current?.blur();
+    onChangedHandler("");
+  }, [onChangedHandler]);
+
+  const onTapClear = useCallback(() => {
+    searchFocus.current?.blur();
+    onChangedHandler("");
+    searchFocus.current?.focus();
+  }, [onChangedHandler]);
+
+  const onTapRubbishHandler = useCallback(
+    (rubbish: Rubbish) => {
+      void saveKeyword(rubbish.name ?? "");
+      update({ openRubbish: rubbish });
+    },
+    [saveKeyword, update],
+  );
+
+  const closeDetail = useCallback(() => update({ openRubbish: undefined }), [update]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = eventBus.on(NetWorkConnected, () => {
+      if (keyword.current !== "") void loadData();
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      cancelTimer();
+    };
+  }, [loadData]);
+
+  return {
+    state,
+    historyList: history.historyList,
+    searchFocus,
+    onChangedHandler,
+    doQuickSearch,
+    onTapCancel,
+    onTapClear,
+    onTapRubbishHandler,
+    closeDetail,
+    clearHistoryKeyword: history.clearHistoryKeyword,
+  };
+}
