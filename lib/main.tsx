@@ -73,11 +73,15 @@ function Launcher() {
 
 /** The application root: creates the router, then holds the navigator and the alert service. */
 export function Application() {
-  const [router] = useState(() => {
-    const created = new Router();
-    AppRouter.router = created;
-    AppRouter.configureRoutes(created);
-    return created;
+  const [{ container, routes, onStateChange }] = useState(() => {
+    const router = new Router();
+    AppRouter.router = router;
+    AppRouter.configureRoutes(router);
+    return {
+      container: router.navigation,
+      routes: [...router.routes],
+      onStateChange: router.onStateChange.bind(router),
+    };
   });
 
   useEffect(() => {
@@ -92,10 +96,10 @@ export function Application() {
         {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
         <StatusBar style="dark" />
         <NavigationContainer
-          ref={router.navigation}
+          ref={container}
           theme={theme}
           documentTitle={{ formatter: () => appTitle }}
-          onStateChange={(state) => router.onStateChange(state)}
+          onStateChange={onStateChange}
         >
           <Stack.Navigator
             screenOptions={{
@@ -103,7 +107,7 @@ export function Application() {
               transitionSpec: { open: timing250, close: timing250 },
             }}
           >
-            {router.routes.map((route) => (
+            {routes.map((route) => (
               <Stack.Screen
                 key={route.path}
                 name={route.path}

@@ -1,6 +1,6 @@
 // Builds the web app against a service on a fixed loopback port, then runs the end-to-end tests
 // in e2e/ one file at a time (they share that port). E2E_SERVICE_PORT and E2E_BUILD_DIR let
-// several runs share a machine.
+// several runs share a machine; --build-only stops after the build, --no-build reuses the last one.
 import { execFileSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 
@@ -21,6 +21,7 @@ if (!process.argv.includes("--no-build")) {
   // --clear: Metro caches the inlined EXPO_PUBLIC_ values across builds.
   run("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", buildDir]);
 }
+if (process.argv.includes("--build-only")) process.exit(0);
 const files = process.argv.slice(2).filter((a) => !a.startsWith("--"));
 const tests = files.length
   ? files

@@ -14,6 +14,8 @@ function loadApis(url: string): typeof import("./index") {
   process.env.EXPO_PUBLIC_SIGN_SALT = salt;
   let apis: typeof import("./index") | undefined;
   jest.isolateModules(() => {
+    // A fresh module, so that it reads the environment set above.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     apis = require("./index");
   });
   return apis!;
@@ -32,7 +34,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const okAnswer = { code: "200", msg: "ok", result: [{ name: "电池", c_name: "有害垃圾", cid: "4" }] };
+const okAnswer = {
+  code: "200",
+  msg: "ok",
+  result: [{ name: "电池", c_name: "有害垃圾", cid: "4" }],
+};
 
 describe("requests", () => {
   test("carry the parameters in order, encoded, and signed over the keyword as typed", async () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from "axios";
+import { create, type AxiosError, type AxiosInstance } from "axios";
 import * as Device from "expo-device";
 import { Platform } from "react-native";
 
@@ -45,7 +45,7 @@ export function getHttpInstance(): AxiosInstance {
 function createHttpInstance(): AxiosInstance {
   // Taken once: a device name that arrives later does not change the client.
   const commonParams = { app_name: appName(), app_ver: appVersion, dev_name: deviceName };
-  const client = axios.create({
+  const client = create({
     timeout: requestTimeout,
     responseType: "text",
     // Bodies stay text; the calls parse them themselves, whatever the content type says.

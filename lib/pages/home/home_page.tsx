@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { images } from "../../images";
 import { AppRouter, routePaths } from "../../routes";
@@ -10,6 +10,7 @@ const pictureAspectRatio = 1170 / 900;
 
 /** The first tab: the app's name and the picture that opens the search. */
 export function HomePage() {
+  const { width } = useWindowDimensions();
   return (
     <Page>
       <TitleBar title="Zavrik" />
@@ -20,7 +21,7 @@ export function HomePage() {
       >
         <Image
           source={images["lib/images/home/bg.png"]}
-          style={styles.picture}
+          style={{ width, height: width / pictureAspectRatio }}
           resizeMode="contain"
         />
       </Pressable>
@@ -30,6 +31,5 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: "100%", height: undefined, aspectRatio: pictureAspectRatio },
   rest: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { useEffect, type ComponentType } from "react";
 import { Image, StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { images, type ImagePath } from "../../images";
 import { colors } from "../../theme";
@@ -39,8 +40,11 @@ const tabs: readonly Tab[] = [
 
 const Tabs = createBottomTabNavigator();
 
+const tabBarHeight = 60;
+
 /** The three tab pages, all built at start and kept, so each holds its state across switches. */
 export function NavHomePage() {
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     checkNetwork().catch((error: unknown) => console.warn("network check failed", error));
     listenNetworkConnected();
@@ -54,7 +58,9 @@ export function NavHomePage() {
         animation: "none",
         tabBarActiveTintColor: colors.tabSelected,
         tabBarInactiveTintColor: colors.tabUnselected,
-        tabBarStyle: styles.tabBar,
+        // Room for the 32-point icons and their labels above the home indicator.
+        tabBarStyle: [styles.tabBar, { height: tabBarHeight + insets.bottom }],
+        tabBarItemStyle: styles.tabItem,
       }}
     >
       {tabs.map((tab) => (
@@ -80,5 +86,6 @@ function buildIcon(path: ImagePath) {
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.white },
+  tabItem: { paddingVertical: 4 },
   icon: { width: 32, height: 32 },
 });
