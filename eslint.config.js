@@ -7,6 +7,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ["node_modules/", "dist/", "dist-e2e/", ".expo/", "android/", "ios/", "server/data/"],
+    ignores: ["node_modules/", "dist/", "dist-e2e*/", ".expo/", "android/", "ios/", "server/data/"],
   },
 ]);

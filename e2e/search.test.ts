@@ -10,17 +10,19 @@ before(async () => {
 });
 after(() => app.close());
 
-const rgb = { 有害垃圾: "rgb(229, 52, 34)", 可回收物: "rgb(2, 71, 130)" } as const;
+const rgb = { 有害垃圾: "rgb(229, 52, 34)" } as const;
 
 test("typing an item lists its rows with their category colours and icons", async () => {
   const phone = await openApp(app);
   const field = await openSearch(phone);
-  await field.pressSequentially("电池", { delay: 60 });
-  const row = phone.page.getByRole("button", { name: /^电池 有害垃圾/ });
+  await field.pressSequentially("灯管", { delay: 60 });
+  const row = phone.page.getByRole("button", { name: /^荧光灯管 有害垃圾/ });
   await row.waitFor();
   const category = row.getByText("有害垃圾", { exact: true });
   assert.equal(await category.evaluate((e) => getComputedStyle(e).color), rgb.有害垃圾);
-  assert.ok((await row.locator("img").first().getAttribute("src"))?.includes("icon_yhlj"));
+  const icon = row.locator("img").first();
+  assert.ok((await icon.getAttribute("src"))?.includes("icon_yhlj"));
+  await icon.evaluate((img: HTMLImageElement) => img.decode());
   assert.deepEqual(phone.consoleErrors, []);
   await phone.context.close();
 });

@@ -18,8 +18,7 @@ const run = (command, args) => execFileSync(command, args, { stdio: "inherit", e
 
 run("node", ["scripts/ensure_env.mjs"]);
 if (!process.argv.includes("--no-build")) {
-  // --clear: Metro caches the inlined EXPO_PUBLIC_ values across builds.
-  run("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", buildDir]);
+  run("node", ["scripts/export_web.mjs", buildDir]);
 }
 if (process.argv.includes("--build-only")) process.exit(0);
 const files = process.argv.slice(2).filter((a) => !a.startsWith("--"));

@@ -41,8 +41,8 @@ const renders = [
   ["adaptive-icon.svg", "assets/adaptive-icon.png", 1024, 1024],
   ["splash-icon.svg", "assets/splash-icon.png", 512, 512],
   ["app-icon.svg", "assets/favicon.png", 48, 48],
-  ["app-icon.svg", "assets/pwa-icon-192.png", 192, 192],
-  ["app-icon.svg", "assets/pwa-icon-512.png", 512, 512],
+  ["app-icon.svg", "public/pwa-icon-192.png", 192, 192],
+  ["app-icon.svg", "public/pwa-icon-512.png", 512, 512],
 ];
 
 /**

@@ -17,14 +17,15 @@ import { baikeEntryFor, panelHeightFor, useRubbishDetailState } from "./rubbish_
 
 type Props = { rubbish: Rubbish; onClose: () => void };
 
-/** Side margins of the panel together, and of the requirement lines together. */
+/** The panel is this much narrower than the screen. */
 const panelInset = 30;
+/** Requirement lines wrap this much narrower than the screen, which the panel's padding makes up. */
 const requirementInset = 80;
+const contentPadding = (requirementInset - panelInset) / 2;
 const closeIconSize = 30;
 /** Transparent, but part of the close button's tap target. */
 const closeButtonMargin = 20;
 const closeButtonSize = closeIconSize + 2 * closeButtonMargin;
-const contentPadding = 25;
 
 /** The chosen item's category, its explanation when the service has one, and how to dispose of it. */
 export function RubbishDetailDialog({ rubbish, onClose }: Props) {

@@ -1,0 +1,32 @@
+// The part of autocannon's API the benchmark uses; the package ships no type declarations.
+declare module "autocannon" {
+  interface Request {
+    method?: string;
+    path?: string;
+  }
+
+  interface Options {
+    url: string;
+    connections?: number;
+    duration?: number;
+    workers?: number;
+    requests?: Request[];
+  }
+
+  interface Histogram {
+    average: number;
+    p50: number;
+    p99: number;
+  }
+
+  interface Result {
+    requests: Histogram;
+    latency: Histogram;
+    errors: number;
+    timeouts: number;
+    non2xx: number;
+  }
+
+  function autocannon(options: Options): Promise<Result>;
+  export = autocannon;
+}

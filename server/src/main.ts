@@ -1,0 +1,7 @@
+import { start } from "./index";
+
+start().catch((error: unknown) => {
+  // Settings and data problems carry their own explanation; a stack would only hide it.
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

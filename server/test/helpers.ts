@@ -1,0 +1,117 @@
+// A real service on an ephemeral loopback port, and requests signed the way the app signs them.
+import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { ServiceConfig } from "../src/config";
+import { createServer } from "../src/index";
+
+export const SALT = "Tz9qLw";
+export const FIXTURE_ITEMS = resolve(__dirname, "fixture_items.json");
+
+export interface RunningService {
+  readonly url: string;
+  readonly missesFile: string;
+  /** Log output so far; complete once close() has resolved. */
+  readonly logLines: string[];
+  close(): Promise<void>;
+}
+
+export async function startService(
+  overrides: Partial<ServiceConfig> = {},
+): Promise<RunningService> {
+  const scratch = mkdtempSync(join(tmpdir(), "service-test-"));
+  const logLines: string[] = [];
+  const config: ServiceConfig = {
+    host: "127.0.0.1",
+    port: 0,
+    salt: SALT,
+    itemsFile: FIXTURE_ITEMS,
+    missesFile: join(scratch, "misses.jsonl"),
+    ...overrides,
+  };
+  const app = createServer(config, {
+    logSink: { write: (text: string) => logLines.push(...text.trimEnd().split("\n")) },
+  });
+  const url = await app.listen({ host: config.host, port: config.port });
+  return {
+    url,
+    missesFile: config.missesFile,
+    logLines,
+    close: async () => {
+      await app.close();
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Computed here from the published recipe rather than with the service's own code. */
+export function tokenFor(keyword: string, timestamp: number | string, salt = SALT): string {
+  return createHash("md5").update(`${keyword}|${salt}|${timestamp}`, "utf8").digest("hex");
+}
+
+/** The app's query: common parameters, then k, then the signature, each as a query component. */
+export function signedQuery(
+  keyword: string,
+  timestamp: number = nowSeconds(),
+  token = tokenFor(keyword, timestamp),
+): string {
+  return new URLSearchParams({
+    app_name: "android",
+    app_ver: "1.0.0",
+    dev_name: "Pixel 8",
+    k: keyword,
+    timestamp: String(timestamp),
+    token,
+  }).toString();
+}
+
+export interface Envelope {
+  readonly code: string;
+  readonly msg: string;
+  readonly result: readonly Record<string, string>[];
+}
+
+export interface Answer {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: Envelope;
+}
+
+/** Sends a request and checks that the answer is a well-formed envelope of JSON strings. */
+export async function call(
+  service: RunningService,
+  pathAndQuery: string,
+  init: RequestInit = { method: "POST" },
+): Promise<Answer> {
+  const response = await fetch(`${service.url}${pathAndQuery}`, init);
+  assert.equal(response.headers.get("content-type"), "application/json; charset=utf-8");
+  const body: unknown = JSON.parse(await response.text());
+  assertEnvelope(body);
+  return { status: response.status, headers: response.headers, body };
+}
+
+function assertEnvelope(body: unknown): asserts body is Envelope {
+  assert.ok(typeof body === "object" && body !== null, "the answer is a JSON object");
+  const { code, msg, result } = body as Record<string, unknown>;
+  assert.equal(typeof code, "string");
+  assert.equal(typeof msg, "string");
+  assert.ok(Array.isArray(result), "result is an array");
+  for (const element of result) {
+    assert.ok(typeof element === "object" && element !== null && !Array.isArray(element));
+    for (const value of Object.values(element)) assert.equal(typeof value, "string");
+  }
+}
+
+export function suggest(service: RunningService, keyword: string): Promise<Answer> {
+  return call(service, `/rubbish/suggest?${signedQuery(keyword)}`);
+}
+
+export function search(service: RunningService, keyword: string): Promise<Answer> {
+  return call(service, `/rubbish/search?${signedQuery(keyword)}`);
+}
