@@ -41,6 +41,8 @@ const format = (ms: number) => `${ms.toFixed(1)} ms`;
 
 /** Types the keyword as a fast typist does and times the answer's rows until they are painted. */
 async function search(page: Page, keyword: string): Promise<Run> {
+  // tsx names the functions it compiles with a helper that the page does not have.
+  await page.evaluate("window.__name = (f) => f");
   await page.evaluate(() => {
     const w = window as unknown as { bench: { longest: number; lastKey: number } };
     w.bench = { longest: 0, lastKey: 0 };

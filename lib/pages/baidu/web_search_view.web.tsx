@@ -11,6 +11,6 @@ export function WebSearchView({ address, onLoaded }: WebSearchViewProps) {
     src: address,
     title: "网络查询",
     onLoad: onLoaded,
-    style: { flex: 1, border: 0, width: "100%", height: "100%" },
+    style: { position: "absolute", inset: 0, width: "100%", height: "100%", border: 0 },
   });
 }

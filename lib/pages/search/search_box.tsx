@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { RefObject } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from "react-native";
 
 import { argb, colors } from "../../theme";
 
@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
     textAlign: "left",
     textAlignVertical: "center",
     color: colors.titleText,
-    outlineWidth: 0,
+    // The box draws the field; no browser focus ring inside it (a web-only style value).
+    outlineStyle: "none" as TextStyle["outlineStyle"],
   },
   clear: { paddingHorizontal: 8 },
   cancel: {
