@@ -30,7 +30,7 @@ test("the three tabs switch, and the picture opens the search page", async () =>
     await page.getByRole("tab", { name: tab }).click();
     await page.getByRole("heading", { name: title }).filter({ visible: true }).waitFor();
   }
-  const field = await openSearch({ page, context, consoleErrors });
+  const field = await openSearch({ page });
   assert.ok(await field.evaluate((element) => element === document.activeElement));
   await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();
   await page.getByRole("button", { name: "搜索" }).waitFor();

@@ -12,6 +12,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { enableScreens } from "react-native-screens";
 
 import { reportConfigProblems } from "./config";
 import { AppRouter, Router, transitionDuration, type TransitionKind } from "./routes";
@@ -19,6 +20,7 @@ import { colors, primarySwatch } from "./theme";
 import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
 import { initDeviceInfo } from "./utils/http";
 import { AlertHost } from "./widgets/alert_service";
+import { ScreenFocusScope } from "./widgets/screen_focus_scope";
 
 export const appTitle = "Zavrik";
 
@@ -53,6 +55,8 @@ export function main(): void {
     rootShown = true;
     rootListeners.forEach((listener) => listener());
   }, startDelay);
+  // Hidden tabs leave the layout and the focus order (on the web too) but keep their state.
+  enableScreens(true);
   // The app reads only the link state; no reachability probe of an outside host.
   NetInfo.configure({ reachabilityShouldRun: () => false });
   reportConfigProblems();
@@ -113,9 +117,11 @@ export function Application() {
                 name={route.path}
                 options={transitionOptions[route.transition ?? "none given"]}
               >
-                {({ route: screenRoute }) =>
-                  route.handler((screenRoute.params ?? {}) as Record<string, string>)
-                }
+                {({ route: screenRoute }) => (
+                  <ScreenFocusScope>
+                    {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                  </ScreenFocusScope>
+                )}
               </Stack.Screen>
             ))}
           </Stack.Navigator>

@@ -20,6 +20,8 @@ export const colors = {
   arrowGrey: argb(0xffbababa),
   tabSelected: argb(0xff333132),
   tabUnselected: argb(0xff9a9a9a),
+  /** Labels of the bottom tabs not shown; dark enough to read (WCAG AA) on white. */
+  bottomTabUnselected: argb(0xff767676),
   primary: argb(0xff2196f3),
 } as const;
 

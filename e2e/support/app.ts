@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, openPhonePage, type PhonePage } from "./browser";
 import { startService, type RunningService } from "./service";
@@ -36,9 +36,9 @@ export async function openApp(app: AppUnderTest): Promise<PhonePage> {
 }
 
 /** Opens the search page from the home tab. */
-export async function openSearch(phone: PhonePage) {
-  await phone.page.getByRole("button", { name: "搜索" }).click();
-  const field = phone.page.getByPlaceholder("请输入垃圾名称");
+export async function openSearch({ page }: { page: Page }) {
+  await page.getByRole("button", { name: "搜索" }).click();
+  const field = page.getByPlaceholder("请输入垃圾名称");
   await field.waitFor();
   return field;
 }

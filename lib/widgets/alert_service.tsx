@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors } from "../theme";
+import { modalLabel } from "./modal_label";
 
 /** Labels of every alert that names none of its own. */
 export const alertDefaults = { okLabel: "确定", cancelLabel: "CANCEL" } as const;
@@ -35,7 +36,13 @@ export function AlertHost() {
   if (!current) return null;
   const close = () => setQueue(queue.slice(1));
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
+    <Modal
+      {...modalLabel(current.title)}
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => {}}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
           <Text style={styles.title}>{current.title}</Text>

@@ -55,9 +55,8 @@ export function NavHomePage() {
       screenOptions={{
         headerShown: false,
         lazy: false,
-        animation: "none",
         tabBarActiveTintColor: colors.tabSelected,
-        tabBarInactiveTintColor: colors.tabUnselected,
+        tabBarInactiveTintColor: colors.bottomTabUnselected,
         // Room for the 32-point icons and their labels above the home indicator.
         tabBarStyle: [styles.tabBar, { height: tabBarHeight + insets.bottom }],
         tabBarItemStyle: styles.tabItem,

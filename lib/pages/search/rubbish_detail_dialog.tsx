@@ -14,6 +14,7 @@ import type { Rubbish } from "../../models/rubbish";
 import { colors } from "../../theme";
 import type { BaikeDescription } from "../baike/baike_config";
 import { baikeEntryFor, panelHeightFor, useRubbishDetailState } from "./rubbish_detail_state";
+import { modalLabel } from "../../widgets/modal_label";
 
 type Props = { rubbish: Rubbish; onClose: () => void };
 
@@ -39,7 +40,13 @@ export function RubbishDetailDialog({ rubbish, onClose }: Props) {
   const lineWidth = { width: screen.width - requirementInset };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      {...modalLabel(`${rubbish.name ?? ""}属于${rubbish.c_name ?? ""}`)}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
