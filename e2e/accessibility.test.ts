@@ -108,7 +108,8 @@ test("no screen has a serious or critical accessibility finding", async () => {
     const report = await runAxe(phone.page);
     const { critical, serious, moderate, minor } = report.counts;
     console.log(
-      `axe ${name}: critical ${critical}, serious ${serious}, moderate ${moderate}, minor ${minor}`,
+      `axe ${name}: critical ${critical}, serious ${serious}, moderate ${moderate}, minor ${minor}` +
+        ` (contrast of fixed design colours: ${report.designColours})`,
     );
     for (const finding of report.blocking) {
       console.log(`  ${finding}`);

@@ -54,8 +54,10 @@ const styles = StyleSheet.create({
     marginTop: 40,
   },
   picture: { width: 258, height: 258, maxWidth: "100%" },
-  sentence: { marginTop: 10, textAlign: "center" },
+  // Stretched to the full width, so that a keyword without blanks wraps instead of running off.
+  sentence: { alignSelf: "stretch", marginTop: 10, textAlign: "center" },
   promise: {
+    alignSelf: "stretch",
     marginTop: 16,
     fontSize: 14,
     fontWeight: "400",

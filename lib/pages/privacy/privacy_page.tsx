@@ -1,5 +1,15 @@
-import { PlaceholderPage } from "../../widgets/placeholder_page";
+import { AppRouter } from "../../routes";
+import { Page } from "../../widgets/page";
+import { TitleBar } from "../../widgets/title_bar";
+import { privacyDocument } from "./privacy_document";
+import { PrivacyView } from "./privacy_view";
 
+/** The personal-information protection policy, one document drawn by the platform's HTML engine. */
 export function PrivacyPage() {
-  return <PlaceholderPage title="隐私协议" />;
+  return (
+    <Page>
+      <TitleBar title="隐私协议" onBack={() => AppRouter.router.pop()} />
+      <PrivacyView document={privacyDocument} />
+    </Page>
+  );
 }

@@ -72,7 +72,10 @@ function ResultRow({ rubbish, onPress }: { rubbish: Rubbish; onPress: () => void
         {rubbish.name}
       </Text>
       <View style={styles.category}>
-        <Text style={lookUpWithFallback(rubbishNameTextStyle, rubbish.cid)} numberOfLines={1}>
+        <Text
+          style={[lookUpWithFallback(rubbishNameTextStyle, rubbish.cid), styles.categoryName]}
+          numberOfLines={1}
+        >
           {rubbish.c_name}
         </Text>
         <Image
@@ -90,6 +93,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   row: { paddingVertical: 8, paddingRight: 20 },
   name: { flex: 1, fontSize: 14, color: colors.titleText },
-  category: { flexDirection: "row", alignItems: "center", marginLeft: 10 },
+  // However long the category's name, the icon and the arrow stay on screen beside the item's name.
+  category: { flexDirection: "row", alignItems: "center", marginLeft: 10, maxWidth: "50%" },
+  categoryName: { flexShrink: 1 },
   icon: { width: 40, height: 40, marginHorizontal: 10 },
 });

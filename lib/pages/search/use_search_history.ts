@@ -29,7 +29,8 @@ export function useSearchHistory(isMounted: () => boolean) {
     firstRead.current ??= readStringList(historyKey)
       .then((stored) => {
         if (!stored) return;
-        current.current = [...current.current, ...stored];
+        // A damaged store may repeat an entry; the history never holds one twice.
+        current.current = [...new Set([...current.current, ...stored])];
         if (isMounted()) setHistoryList(current.current);
       })
       .catch((error: unknown) => console.warn("search history not read", error));

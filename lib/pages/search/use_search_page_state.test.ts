@@ -140,6 +140,21 @@ describe("answers", () => {
     hook.unmount();
   });
 
+  test("of two requests for the same keyword, a late answer of the older one is dropped", async () => {
+    const pending: ((model: SuggestModel) => void)[] = [];
+    suggest.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    const hook = await renderPage();
+    await type(hook, "电池", 200);
+    // The bus delivers on a microtask, which the fake timers run on their next step.
+    await act(async () => eventBus.fire(NetWorkConnected));
+    await wait(0);
+    await act(async () => pending[1]!(answer("200", "电池")));
+    await act(async () => pending[0]!(answer("-80")));
+    expect(resultAreaFor(hook.result.current.state)).toBe("list");
+    expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(["电池"]);
+    hook.unmount();
+  });
+
   test("an answer after the field was emptied leaves the history shown", async () => {
     const resolve = deferredAnswers();
     const hook = await renderPage();

@@ -45,6 +45,8 @@ export function useSearchPageState() {
   // What the handlers read now, ahead of the next render.
   const keyword = useRef("");
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Number of the suggestion request started last. */
+  const latestRequest = useRef(0);
   const searchFocus = useRef<TextInput>(null);
   const history = useSearchHistory(isMounted);
   const { saveKeyword } = history;
@@ -60,11 +62,14 @@ export function useSearchPageState() {
 
   const loadData = useCallback(async () => {
     const requested = keyword.current;
+    const request = ++latestRequest.current;
     update({ showResult: true, loading: true, resultCode: "", failed: false });
     console.log("==== invoke _loadData");
     void saveKeyword(requested);
-    // An answer counts only while its keyword is still the one in the field.
-    const stillCurrent = () => mounted.current && keyword.current === requested;
+    // Answers may come back in any order: only the newest request's answer counts, and only while
+    // its keyword is still the one in the field.
+    const stillCurrent = () =>
+      mounted.current && latestRequest.current === request && keyword.current === requested;
     try {
       const answer = await getRubbishSuggest(requested);
       if (stillCurrent()) {

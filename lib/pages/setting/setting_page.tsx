@@ -1,10 +1,44 @@
+import { StyleSheet, View } from "react-native";
+
+import { images } from "../../images";
+import { AppRouter, routePaths } from "../../routes";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
+import { MenuItem } from "./menu_item";
+import { openStorePage } from "./store_page";
+import { useSettingPageState } from "./use_setting_page_state";
 
+/** The third tab: the selected city, the store rating, the about page and the privacy policy. */
 export function SettingPage() {
+  const { selectedCity, onTapCity } = useSettingPageState();
   return (
     <Page>
       <TitleBar title="设置" />
+      <View style={styles.menu}>
+        <MenuItem
+          icon={images["lib/images/icon_qhdq@3x.png"]}
+          title="切换地区"
+          trailingText={selectedCity.name}
+          onTap={() => void onTapCity()}
+        />
+        <MenuItem
+          icon={images["lib/images/icon_pf@3x.png"]}
+          title="给我们评分"
+          onTap={() => openStorePage()}
+        />
+        <MenuItem
+          icon={images["lib/images/icon_gywm.png"]}
+          title="关于我们"
+          onTap={() => void AppRouter.router.navigateTo(routePaths.versionPage)}
+        />
+        <MenuItem
+          icon={images["lib/images/icon_xy@3x.png"]}
+          title="用户协议与隐私"
+          onTap={() => void AppRouter.router.navigateTo(routePaths.privacyPage)}
+        />
+      </View>
     </Page>
   );
 }
+
+const styles = StyleSheet.create({ menu: { marginTop: 10 } });

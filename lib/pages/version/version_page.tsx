@@ -1,5 +1,37 @@
-import { PlaceholderPage } from "../../widgets/placeholder_page";
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from "react-native";
 
+import { appVersion } from "../../config";
+import { images } from "../../images";
+import { AppRouter } from "../../routes";
+import { Page } from "../../widgets/page";
+import { TitleBar } from "../../widgets/title_bar";
+
+/**
+ * The picture is drawn at 1170 × 780 and shown at the screen's width in those proportions; its
+ * height is given too, as a browser would otherwise give it the file's own height.
+ */
+const pictureAspectRatio = 1170 / 780;
+
+/** The about page: the app's picture and its version. */
 export function VersionPage() {
-  return <PlaceholderPage title="Zavrik" />;
+  const { width } = useWindowDimensions();
+  return (
+    <Page>
+      <TitleBar title="Zavrik" onBack={() => AppRouter.router.pop()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image
+          source={images["lib/images/about.png"]}
+          style={{ width, height: width / pictureAspectRatio }}
+          resizeMode="contain"
+          accessibilityLabel="Zavrik"
+        />
+        <Text style={styles.version}>版本号：v{appVersion}</Text>
+      </ScrollView>
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 80 },
+  version: { textAlign: "center" },
+});
