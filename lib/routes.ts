@@ -138,6 +138,37 @@ function rawParams(pattern: RoutePattern, path: string): RouteParams {
   return params;
 }
 
+/** The pages of the app, in the order they are defined. */
+const routeTable: readonly RouteDefinition[] = [
+  { path: routePaths.root, handler: () => createElement(NavHomePage) },
+  { path: routePaths.searchPage, handler: () => createElement(SearchPage), transition: "fade" },
+  {
+    path: routePaths.settingPage,
+    handler: () => createElement(SettingPage),
+    transition: "slideFromRight",
+  },
+  {
+    path: routePaths.versionPage,
+    handler: () => createElement(VersionPage),
+    transition: "slideFromRight",
+  },
+  {
+    path: routePaths.privacyPage,
+    handler: () => createElement(PrivacyPage),
+    transition: "slideFromRight",
+  },
+  {
+    path: routePaths.baidu,
+    handler: (params) => createElement(BaiduPage, { keyword: params.keyword ?? "" }),
+    transition: "slideFromRight",
+  },
+  {
+    path: routePaths.cityListPage,
+    handler: () => createElement(CityListPage),
+    transition: "slideFromRight",
+  },
+];
+
 let appRouter: Router | undefined;
 
 /** Holds the app's one router, which the application root creates, and fills its table. */
@@ -150,36 +181,6 @@ export const AppRouter = {
     appRouter = router;
   },
   configureRoutes(router: Router): void {
-    router.define({ path: routePaths.root, handler: () => createElement(NavHomePage) });
-    router.define({
-      path: routePaths.searchPage,
-      handler: () => createElement(SearchPage),
-      transition: "fade",
-    });
-    router.define({
-      path: routePaths.settingPage,
-      handler: () => createElement(SettingPage),
-      transition: "slideFromRight",
-    });
-    router.define({
-      path: routePaths.versionPage,
-      handler: () => createElement(VersionPage),
-      transition: "slideFromRight",
-    });
-    router.define({
-      path: routePaths.privacyPage,
-      handler: () => createElement(PrivacyPage),
-      transition: "slideFromRight",
-    });
-    router.define({
-      path: routePaths.baidu,
-      handler: (params) => createElement(BaiduPage, { keyword: params.keyword ?? "" }),
-      transition: "slideFromRight",
-    });
-    router.define({
-      path: routePaths.cityListPage,
-      handler: () => createElement(CityListPage),
-      transition: "slideFromRight",
-    });
+    routeTable.forEach((definition) => router.define(definition));
   },
 };

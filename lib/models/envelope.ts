@@ -2,29 +2,31 @@ import { readList, readText, type JsonObject } from "./json";
 
 type Item = { toJson(): Record<string, string | null> };
 
-/** Fields every answer of the service carries: an outcome code, its message and the items. */
-export type EnvelopeFields<T> = { code?: string; msg?: string; result: T[] };
+/** What every answer of the service carries: an outcome code, its message and the items. */
+export abstract class Envelope<T extends Item> {
+  constructor(
+    readonly code: string | undefined,
+    readonly msg: string | undefined,
+    readonly result: readonly T[],
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      code: this.code ?? null,
+      msg: this.msg ?? null,
+      result: this.result.map((item) => item.toJson()),
+    };
+  }
+}
 
 export function readEnvelope<T>(
   map: JsonObject,
   record: string,
   decodeItem: (element: JsonObject) => T,
-): EnvelopeFields<T> {
-  return {
-    code: readText(map, "code", record),
-    msg: readText(map, "msg", record),
-    result: readList(map, "result", record, decodeItem),
-  };
-}
-
-export function envelopeToJson(envelope: {
-  code?: string;
-  msg?: string;
-  result?: readonly Item[];
-}): Record<string, unknown> {
-  return {
-    code: envelope.code ?? null,
-    msg: envelope.msg ?? null,
-    result: envelope.result ? envelope.result.map((item) => item.toJson()) : null,
-  };
+): [code: string | undefined, msg: string | undefined, result: T[]] {
+  return [
+    readText(map, "code", record),
+    readText(map, "msg", record),
+    readList(map, "result", record, decodeItem),
+  ];
 }
