@@ -109,6 +109,9 @@ export function Application() {
             screenOptions={{
               headerShown: false,
               transitionSpec: { open: timing250, close: timing250 },
+              // Each page fills the window and scrolls inside its own lists; on the web a card
+              // would otherwise grow with its content under a body that does not scroll.
+              cardStyle: styles.card,
             }}
           >
             {routes.map((route) => (
@@ -133,5 +136,7 @@ export function Application() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A page sliding in must not widen the window (mobile browsers would then grow it).
+  root: { flex: 1, overflow: "hidden" },
+  card: { flex: 1 },
 });

@@ -1,0 +1,28 @@
+import { parseCityFile } from "./city_file";
+
+describe("parseCityFile", () => {
+  test("takes the names of the china array in the file's order, without tag or pinyin", () => {
+    const cities = parseCityFile({ china: [{ name: "北京市", code: "11" }, { name: "天津市" }] });
+    expect(cities.map((city) => city.toJson())).toEqual([
+      { name: "北京市", tagIndex: null, namePinyin: null, isShowSuspension: false },
+      { name: "天津市", tagIndex: null, namePinyin: null, isShowSuspension: false },
+    ]);
+  });
+
+  test("leaves out entries without a name", () => {
+    const cities = parseCityFile({ china: [{}, { name: "" }, { name: "上海市" }] });
+    expect(cities.map((city) => city.name)).toEqual(["上海市"]);
+  });
+
+  test("an empty china array gives no cities", () => {
+    expect(parseCityFile({ china: [] })).toEqual([]);
+  });
+
+  test.each([
+    ["not an object", [], /expected an object/],
+    ["without the china array", { cities: [] }, /china: expected an array/],
+    ["with a name that is no text", { china: [{ name: 7 }] }, /name: expected a string/],
+  ])("a file %s is refused with the reason", (_case, file, reason) => {
+    expect(() => parseCityFile(file)).toThrow(reason);
+  });
+});

@@ -1,0 +1,21 @@
+import { CityInfo } from "../../models/city_model";
+import { isJsonObject, readList, readText } from "../../models/json";
+
+const fileName = "lib/data/china.json";
+
+/**
+ * The cities of the city file, in the file's order, without tag or pinyin. The file is imported
+ * on demand, so it is read when the chooser opens and not while the app starts. Entries without
+ * a name are left out: a blank row could not be chosen meaningfully.
+ */
+export async function readCityFile(): Promise<CityInfo[]> {
+  const file: unknown = (await import("../../data/china.json")).default;
+  return parseCityFile(file);
+}
+
+export function parseCityFile(file: unknown): CityInfo[] {
+  if (!isJsonObject(file)) throw new Error(`${fileName}: expected an object`);
+  return readList(file, "china", fileName, (entry) => readText(entry, "name", fileName) ?? "")
+    .filter((name) => name !== "")
+    .map((name) => new CityInfo(name));
+}

@@ -1,0 +1,48 @@
+import { createElement } from "react";
+import { StyleSheet, View, type CellRendererProps } from "react-native";
+
+import type { CityInfo } from "../../models/city_model";
+import type { CityGroup } from "./city_groups";
+import { GroupHeader } from "./group_header";
+import type { PinnedGroupHeaderProps, PinningListProps } from "./pinned_headers";
+import { groupHeaderHeight } from "./section_layout";
+
+/**
+ * The browser version of the list pins headers with CSS "sticky" inside one shared box, so the
+ * next header slides over the pinned one instead of pushing it away. Here each header pins
+ * itself, and the cells of headers lie above those of rows (every cell is a layer of its own).
+ */
+export const pinningListProps: PinningListProps = {
+  stickySectionHeadersEnabled: false,
+  CellRendererComponent: GroupListCell,
+};
+
+function GroupListCell({ item, style, ...cell }: CellRendererProps<CityInfo | CityGroup>) {
+  // A group stands for its header and its footer cell; a city for its row.
+  const ofGroup = "data" in item;
+  return <View {...cell} style={[style, ofGroup && styles.aboveRows]} />;
+}
+
+/**
+ * The header sticks inside an invisible box as tall as its group, so the group's end pushes it
+ * up exactly as the next group's header arrives.
+ */
+export function PinnedGroupHeader({ tag, groupHeight }: PinnedGroupHeaderProps) {
+  return (
+    <View style={styles.slot}>
+      {createElement(
+        "div",
+        { style: { ...track, height: groupHeight } },
+        createElement("div", { style: pinned }, <GroupHeader tag={tag} />),
+      )}
+    </View>
+  );
+}
+
+const track = { position: "absolute", top: 0, left: 0, right: 0, pointerEvents: "none" } as const;
+const pinned = { position: "sticky", top: 0, pointerEvents: "auto" } as const;
+
+const styles = StyleSheet.create({
+  slot: { height: groupHeaderHeight },
+  aboveRows: { zIndex: 1 },
+});

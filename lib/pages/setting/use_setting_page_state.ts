@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { CityInfo } from "../../models/city_model";
+import { AppRouter, routePaths } from "../../routes";
+import { readText, storageKeys, writeText } from "../../utils/storage";
+
+/** The city shown until the user chooses one. */
+export const defaultCityName = "上海市";
+
+/** The remembered city, or undefined when nothing, or an empty text, is stored. */
+async function _readCity(): Promise<CityInfo | undefined> {
+  const name = await readText(storageKeys.selectedCity);
+  return name ? new CityInfo(name) : undefined;
+}
+
+/** Stores the city's name as plain text, replacing the one before. */
+function _saveCity(name: string): Promise<void> {
+  return writeText(storageKeys.selectedCity, name);
+}
+
+/** State of the settings tab: the selected city, read at start and replaced by each choice. */
+export function useSettingPageState() {
+  const [selectedCity, setSelectedCity] = useState(() => new CityInfo(defaultCityName));
+  // A choice made before the stored city arrives is newer than it.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    _readCity()
+      .then((city) => {
+        if (city && !chosen.current) setSelectedCity(city);
+      })
+      .catch((error: unknown) => console.warn("selected city not read", error));
+  }, []);
+
+  const onTapCity = useCallback(async () => {
+    const city = await AppRouter.router.navigateTo(routePaths.cityListPage);
+    if (!(city instanceof CityInfo)) return;
+    chosen.current = true;
+    _saveCity(city.name).catch((error: unknown) => console.warn("selected city not saved", error));
+    setSelectedCity(city);
+  }, []);
+
+  return { selectedCity, onTapCity };
+}
