@@ -127,6 +127,7 @@ describe("answers that cannot be read reject the call", () => {
     ["a numeric code", { code: 200, result: [] }, /SuggestModel\.code/],
     ["a JSON array", [], /not a JSON object/],
     ["JSON null", "null", /not a JSON object/],
+    ["a JSON string", '"ok"', /not a JSON object/],
     ["a body that is not JSON", "<html>", /JSON/],
     ["an empty body", "", /JSON/],
   ])("%s", async (_case, body, error) => {
@@ -142,5 +143,28 @@ describe("answers that cannot be read reject the call", () => {
       msg: null,
       result: [{ name: " 电池 ", c_name: null, cid: "" }],
     });
+  });
+});
+
+describe("odd answers that can still be read", () => {
+  test("malformed UTF-8 bytes are replaced, not refused", async () => {
+    handler = (_request, response) => {
+      response.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+      response.end(
+        Buffer.concat([
+          Buffer.from('{"code":"200","result":[{"name":"电'),
+          Buffer.from([0xff, 0xc3]),
+          Buffer.from('池"}]}'),
+        ]),
+      );
+    };
+    const answer = await apis.getRubbishSuggest("电池");
+    expect(answer.result[0]!.name).toBe("电\uFFFD\uFFFD池");
+  });
+
+  test("a 5 MB answer is read whole", async () => {
+    handler = answerJson({ ...okAnswer, padding: "x".repeat(5 * 2 ** 20) });
+    const answer = await apis.getRubbishSuggest("电池");
+    expect(answer.toJson()).toEqual(okAnswer);
   });
 });

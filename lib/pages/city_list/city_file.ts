@@ -19,3 +19,8 @@ export function parseCityFile(file: unknown): CityInfo[] {
     .filter((name) => name !== "")
     .map((name) => new CityInfo(name));
 }
+
+/** Whether `name` is one the chooser offers: the hot cities all stand in the city file too. */
+export async function isChoosableCity(name: string): Promise<boolean> {
+  return (await readCityFile()).some((city) => city.name === name);
+}

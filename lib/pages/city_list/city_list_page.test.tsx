@@ -5,15 +5,6 @@ import { CityInfo } from "../../models/city_model";
 import { AppRouter, Router } from "../../routes";
 import { CityListPage } from "./city_list_page";
 
-// Jest runs no dynamic import without a Node flag; the chooser gets the same file directly.
-jest.mock("./city_file", () => {
-  const actual = jest.requireActual("./city_file");
-  return {
-    ...actual,
-    readCityFile: async () => actual.parseCityFile(jest.requireActual("../../data/china.json")),
-  };
-});
-
 let pop: jest.SpyInstance;
 let log: jest.SpyInstance;
 

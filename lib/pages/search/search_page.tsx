@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { AppRouter, baiduPathFor } from "../../routes";
 import { colors } from "../../theme";
@@ -24,48 +23,42 @@ export function SearchPage() {
   }, [state.fieldText, selection]);
 
   return (
-    // Pinned to the screen: in a browser the navigator lets a page grow with its content, and a list
-    // that grows instead of scrolling renders every row it has.
-    <View style={StyleSheet.absoluteFill}>
-      <Page>
-        <TitleBar
-          title="Zavrik"
-          onBack={() => AppRouter.router.pop()}
-          backgroundColor={colors.appYellow}
-        >
-          <SearchBox
-            inputRef={page.searchFocus}
-            text={state.fieldText}
-            showClear={state.showClear}
-            onChangeText={page.onChangedHandler}
-            onSelectionChange={setSelection}
-            onTapClear={page.onTapClear}
-            onTapCancel={page.onTapCancel}
-          />
-        </TitleBar>
-        {state.showResult ? (
-          <SearchResult
-            resultCode={state.resultCode}
-            rubbishList={state.rubbishList}
-            loading={state.loading}
-            failed={state.failed}
-            searchKeyword={state.searchKeyword}
-            onTapRubbish={page.onTapRubbishHandler}
-            onTapWebSearch={() =>
-              void AppRouter.router.navigateTo(baiduPathFor(state.searchKeyword))
-            }
-          />
-        ) : (
-          <SearchHistory
-            historyList={page.historyList}
-            onTapKeyword={page.doQuickSearch}
-            onRemove={(index) => void page.clearHistoryKeyword(index)}
-          />
-        )}
-        {state.openRubbish && (
-          <RubbishDetailDialog rubbish={state.openRubbish} onClose={page.closeDetail} />
-        )}
-      </Page>
-    </View>
+    <Page>
+      <TitleBar
+        title="Zavrik"
+        onBack={() => AppRouter.router.pop()}
+        backgroundColor={colors.appYellow}
+      >
+        <SearchBox
+          inputRef={page.searchFocus}
+          text={state.fieldText}
+          showClear={state.showClear}
+          onChangeText={page.onChangedHandler}
+          onSelectionChange={setSelection}
+          onTapClear={page.onTapClear}
+          onTapCancel={page.onTapCancel}
+        />
+      </TitleBar>
+      {state.showResult ? (
+        <SearchResult
+          resultCode={state.resultCode}
+          rubbishList={state.rubbishList}
+          loading={state.loading}
+          failed={state.failed}
+          searchKeyword={state.searchKeyword}
+          onTapRubbish={page.onTapRubbishHandler}
+          onTapWebSearch={() => void AppRouter.router.navigateTo(baiduPathFor(state.searchKeyword))}
+        />
+      ) : (
+        <SearchHistory
+          historyList={page.historyList}
+          onTapKeyword={page.doQuickSearch}
+          onRemove={(index) => void page.clearHistoryKeyword(index)}
+        />
+      )}
+      {state.openRubbish && (
+        <RubbishDetailDialog rubbish={state.openRubbish} onClose={page.closeDetail} />
+      )}
+    </Page>
   );
 }

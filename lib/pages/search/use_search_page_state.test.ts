@@ -54,6 +54,12 @@ async function renderPage() {
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
+/** The bus delivers on a microtask, which the fake timers run only on their next step. */
+async function networkReturns() {
+  await act(async () => eventBus.fire(NetWorkConnected));
+  await wait(0);
+}
+
 async function type(hook: Awaited<ReturnType<typeof renderPage>>, ...steps: (string | number)[]) {
   for (const step of steps) {
     if (typeof step === "number") await wait(step);
@@ -145,9 +151,7 @@ describe("answers", () => {
     suggest.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     const hook = await renderPage();
     await type(hook, "电池", 200);
-    // The bus delivers on a microtask, which the fake timers run on their next step.
-    await act(async () => eventBus.fire(NetWorkConnected));
-    await wait(0);
+    await networkReturns();
     await act(async () => pending[1]!(answer("200", "电池")));
     await act(async () => pending[0]!(answer("-80")));
     expect(resultAreaFor(hook.result.current.state)).toBe("list");
@@ -176,13 +180,13 @@ describe("answers", () => {
 
   test("a returning network repeats the search at once, only with a keyword in the field", async () => {
     const hook = await renderPage();
-    await act(async () => eventBus.fire(NetWorkConnected));
+    await networkReturns();
     expect(suggest).not.toHaveBeenCalled();
     await type(hook, "电池", 200);
-    await act(async () => eventBus.fire(NetWorkConnected));
+    await networkReturns();
     expect(suggest.mock.calls).toEqual([["电池"], ["电池"]]);
     hook.unmount();
-    await act(async () => eventBus.fire(NetWorkConnected));
+    await networkReturns();
     expect(suggest).toHaveBeenCalledTimes(2);
   });
 

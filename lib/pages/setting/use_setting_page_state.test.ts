@@ -38,6 +38,11 @@ describe("the selected city", () => {
     // The store's test double keeps no empty texts, so this entry is answered directly.
     { stored: "an empty entry", entry: "", shown: "上海市" },
     { stored: "a city", entry: "北京市", shown: "北京市" },
+    { stored: "a city of the file", entry: "阿拉善盟", shown: "阿拉善盟" },
+    { stored: "a JSON record", entry: '{"name":"北京市"}', shown: "上海市" },
+    { stored: "blanks", entry: "   ", shown: "上海市" },
+    { stored: "a name with a control character", entry: "北京市\u0000", shown: "上海市" },
+    { stored: "10,000 characters", entry: "市".repeat(10_000), shown: "上海市" },
   ])("at start, with $stored stored, the row shows $shown and nothing is written", async (row) => {
     jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce(row.entry);
     setItem.mockClear();

@@ -3,14 +3,18 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { CityInfo } from "../../models/city_model";
 import { AppRouter, routePaths } from "../../routes";
 import { readText, storageKeys, writeText } from "../../utils/storage";
+import { isChoosableCity } from "../city_list/city_file";
 
 /** The city shown until the user chooses one. */
 export const defaultCityName = "上海市";
 
-/** The remembered city, or undefined when nothing, or an empty text, is stored. */
+/**
+ * The remembered city, or undefined when nothing, an empty text, or a text that names no city of
+ * the chooser is stored: a damaged entry shows the default instead of its garbage.
+ */
 async function _readCity(): Promise<CityInfo | undefined> {
   const name = await readText(storageKeys.selectedCity);
-  return name ? new CityInfo(name) : undefined;
+  return name && (await isChoosableCity(name)) ? new CityInfo(name) : undefined;
 }
 
 /** Stores the city's name as plain text, replacing the one before. */
