@@ -20,7 +20,12 @@ export function createServer(
   const log = createLineLog(logSink);
   // Fastify's own per-request logger costs more than the whole lookup; the routes write one
   // plain line per request instead.
-  const app = fastify({ logger: false, frameworkErrors: frameworkErrorAnswer(log) });
+  const app = fastify({
+    logger: false,
+    frameworkErrors: frameworkErrorAnswer(log),
+    // The routes read the query strictly themselves; Fastify's own parse would be thrown away.
+    querystringParser: () => ({}),
+  });
   const misses = createMissLog(config.missesFile, (error) =>
     log.write(`could not record a missed keyword in ${config.missesFile}: ${String(error)}`),
   );

@@ -1,5 +1,4 @@
 // The service's HTTP surface: the two lookups, the refusals, and one log line per request.
-import cors from "@fastify/cors";
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Catalog } from "./catalog";
 import type { LineLog } from "./line_log";
@@ -72,9 +71,6 @@ export function registerRoutes(
   app: FastifyInstance,
   { catalog, salt, misses, log }: RouteDependencies,
 ): void {
-  // The web build is served from another origin; without an answered preflight the browser
-  // reports the call as a network error, which the app cannot tell from being offline.
-  app.register(cors, { origin: "*", methods: ALLOWED_METHODS });
   app.decorateRequest("keyword", "");
   // The calls carry everything in the query; whatever body and content type a client's HTTP
   // library adds (browsers send an empty form) is read past, never refused.
@@ -91,6 +87,19 @@ export function registerRoutes(
   });
 
   for (const [path, lookup] of Object.entries(LOOKUPS)) {
+    // The web build is served from another origin; without an answered preflight the browser
+    // reports the call as a network error, which the app cannot tell from being offline.
+    app.options(path, (request, reply) =>
+      reply
+        .code(204)
+        .headers({
+          "access-control-allow-origin": "*",
+          "access-control-allow-methods": ALLOWED_METHODS.join(", "),
+          "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*",
+          "access-control-max-age": "600",
+        })
+        .send(),
+    );
     const answer = cachedAnswers((keyword) => lookup(catalog, keyword));
     app.post(path, (request, reply) => {
       const query = parseQuery(request.url);
@@ -153,8 +162,13 @@ function cachedAnswers(compute: (keyword: string) => Found): (keyword: string) =
   };
 }
 
+/** Every answer may be read by the web build on its own origin. */
 function send(reply: FastifyReply, { status, body }: Answer): FastifyReply {
-  return reply.code(status).type(JSON_CONTENT_TYPE).send(body);
+  return reply
+    .code(status)
+    .header("access-control-allow-origin", "*")
+    .type(JSON_CONTENT_TYPE)
+    .send(body);
 }
 
 function pathOf(url: string): string {
