@@ -17,14 +17,6 @@ jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
   default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
 // Jest runs no dynamic import without a Node flag; the city file is handed over directly.
-jest.mock("./lib/pages/city_list/city_file", () => {
-  const actual = jest.requireActual("./lib/pages/city_list/city_file");
-  const file = jest.requireActual("./lib/data/china.json");
-  const readCityFile = async () => actual.parseCityFile(file);
-  return {
-    ...actual,
-    readCityFile,
-    isChoosableCity: async (name: string) =>
-      (await readCityFile()).some((city: { name: string }) => city.name === name),
-  };
-});
+jest.mock("./lib/pages/city_list/city_file_source", () => ({
+  loadCityFile: async () => jest.requireActual("./lib/data/china.json"),
+}));

@@ -8,12 +8,8 @@ import { openSearch } from "./support/app";
 import { launchBrowser, openPhonePage, phoneViewport, type PhonePage } from "./support/browser";
 import { notFoundPrefix, startFaultService, type FaultService } from "./support/fault_service";
 import { serveBuild, type StaticSite } from "./support/static_server";
+import { storeKeys } from "./support/store_keys";
 
-// The e2e build calls its service on 127.0.0.1, the host that begins both keys.
-const storeKeys = {
-  history: "127.0.0.1:searchHistoryCacheKey",
-  city: "127.0.0.1:selectedCityCacheKey",
-} as const;
 const errorText = "网络错误，请关闭后重新打开APP";
 /** Far above what the page needs, far below what rendering every row costs. */
 const generousTaskBound = 200;

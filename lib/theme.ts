@@ -9,6 +9,20 @@ export function argb(value: number): string {
     : `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${+(alpha / 255).toFixed(3)})`;
 }
 
+/** The blue primary swatch of the app's theme, shades 50 to 900. */
+export const primarySwatch = {
+  50: argb(0xffe3f2fd),
+  100: argb(0xffbbdefb),
+  200: argb(0xff90caf9),
+  300: argb(0xff64b5f6),
+  400: argb(0xff42a5f5),
+  500: argb(0xff2196f3),
+  600: argb(0xff1e88e5),
+  700: argb(0xff1976d2),
+  800: argb(0xff1565c0),
+  900: argb(0xff0d47a1),
+} as const;
+
 export const colors = {
   appYellow: argb(0xffffcb00),
   white: argb(0xffffffff),
@@ -22,21 +36,7 @@ export const colors = {
   tabUnselected: argb(0xff9a9a9a),
   /** Labels of the bottom tabs not shown; dark enough to read (WCAG AA) on white. */
   bottomTabUnselected: argb(0xff767676),
-  primary: argb(0xff2196f3),
-} as const;
-
-/** The blue primary swatch of the app's theme, shades 50 to 900. */
-export const primarySwatch = {
-  50: argb(0xffe3f2fd),
-  100: argb(0xffbbdefb),
-  200: argb(0xff90caf9),
-  300: argb(0xff64b5f6),
-  400: argb(0xff42a5f5),
-  500: argb(0xff2196f3),
-  600: argb(0xff1e88e5),
-  700: argb(0xff1976d2),
-  800: argb(0xff1565c0),
-  900: argb(0xff0d47a1),
+  primary: primarySwatch[500],
 } as const;
 
 export const titleBar = {

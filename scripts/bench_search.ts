@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 
 import { openApp, openSearch, startApp } from "../e2e/support/app";
 import { servicePort } from "../e2e/support/service";
+import { storeKeys } from "../e2e/support/store_keys";
 
 const keywords = [
   "电池",
@@ -31,7 +32,6 @@ const keywords = [
   "油漆桶",
 ];
 const keystrokeInterval = 60;
-const historyKey = "127.0.0.1:searchHistoryCacheKey";
 
 type Run = { latency: number; longestTask: number };
 
@@ -121,7 +121,7 @@ async function main() {
         const history = Array.from({ length: historySize }, (_v, i) => `历史记录${i}`);
         await phone.page.evaluate(
           ([key, value]) => localStorage.setItem(key!, value!),
-          [historyKey, JSON.stringify(history)],
+          [storeKeys.history, JSON.stringify(history)],
         );
         await phone.page.reload();
         await phone.page.getByRole("button", { name: "搜索" }).waitFor();

@@ -11,7 +11,7 @@ export const strongTextStyle: TextStyle = {
 export const normalTextStyle: TextStyle = {
   fontSize: 16,
   fontWeight: "500",
-  color: argb(0xff333132),
+  color: colors.darkText,
 };
 
 type Props = { keyword: string; onTapWebSearch: () => void };

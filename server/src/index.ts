@@ -24,7 +24,7 @@ export function createServer(
     logger: false,
     frameworkErrors: frameworkErrorAnswer(log),
     // The routes read the query strictly themselves; Fastify's own parse would be thrown away.
-    querystringParser: () => ({}),
+    routerOptions: { querystringParser: () => ({}) },
   });
   const misses = createMissLog(config.missesFile, (error) =>
     log.write(`could not record a missed keyword in ${config.missesFile}: ${String(error)}`),

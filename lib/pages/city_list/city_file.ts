@@ -1,5 +1,6 @@
 import { CityInfo } from "../../models/city_model";
 import { isJsonObject, readList, readText } from "../../models/json";
+import { loadCityFile } from "./city_file_source";
 
 const fileName = "lib/data/china.json";
 
@@ -9,8 +10,7 @@ const fileName = "lib/data/china.json";
  * a name are left out: a blank row could not be chosen meaningfully.
  */
 export async function readCityFile(): Promise<CityInfo[]> {
-  const file: unknown = (await import("../../data/china.json")).default;
-  return parseCityFile(file);
+  return parseCityFile(await loadCityFile());
 }
 
 export function parseCityFile(file: unknown): CityInfo[] {
