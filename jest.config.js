@@ -1,6 +1,8 @@
 /** Unit and component tests of the app; the end-to-end tests in e2e/ and the service's own tests run elsewhere. */
 module.exports = {
   preset: "jest-expo",
+  // A cold cache on a busy machine makes the first render of a file take several seconds.
+  testTimeout: 30_000,
   setupFiles: ["<rootDir>/jest.setup.ts"],
   resolver: "<rootDir>/jest.resolver.js",
   testPathIgnorePatterns: [

@@ -1,7 +1,7 @@
 // Compares the service with a bare node:http server that answers a fixed body of the same size,
 // both on loopback, under the same autocannon load. Prints requests per second, p50 and p99.
 import autocannon from "autocannon";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createHttpServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -18,8 +18,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const KEYWORDS = ["电池", "纸", "dianchi", "dc", "香蕉皮", "塑料瓶"];
 const GOAL_RATIO = 0.7;
 const GOAL_P99_MS = 10;
-const REAL_ITEMS = resolve(PACKAGE_DIR, "data/items.json");
-const FIXTURE_ITEMS = resolve(PACKAGE_DIR, "test/fixture_items.json");
+const CATALOG_DIR = resolve(PACKAGE_DIR, "data");
 
 function signedPath(keyword: string): string {
   // Signed once: a run is far shorter than the accepted clock skew.
@@ -57,11 +56,16 @@ function listen(server: Server): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const itemsFile = existsSync(REAL_ITEMS) ? REAL_ITEMS : FIXTURE_ITEMS;
   const scratch = mkdtempSync(join(tmpdir(), "service-bench-"));
   const discard = new Writable({ write: (_chunk, _encoding, next) => next() });
   const service = createServer(
-    { host: HOST, port: 0, salt: SALT, itemsFile, missesFile: join(scratch, "misses.jsonl") },
+    {
+      host: HOST,
+      port: 0,
+      salt: SALT,
+      catalogDir: CATALOG_DIR,
+      missesFile: join(scratch, "misses.jsonl"),
+    },
     { logSink: discard },
   );
   const paths = KEYWORDS.map(signedPath);
@@ -77,7 +81,7 @@ async function main(): Promise<void> {
   const bareUrl = await listen(bare);
   try {
     console.log(
-      `items: ${relative(PACKAGE_DIR, itemsFile)}; ${CONNECTIONS} connections, ${SECONDS} s each; keywords ${KEYWORDS.join(" ")}`,
+      `catalogue: ${relative(PACKAGE_DIR, CATALOG_DIR)}; ${CONNECTIONS} connections, ${SECONDS} s each; keywords ${KEYWORDS.join(" ")}`,
     );
     const figures = { service: await load(serviceUrl, paths), bare: await load(bareUrl, paths) };
     for (const [name, { rps, p50, p99 }] of Object.entries(figures)) {

@@ -1,5 +1,7 @@
-// Checks an item catalogue (default server/data/items.json) for duplicate or malformed names, wrong categories, bad descriptions and unknown keys.
-import { readFileSync } from "node:fs";
+// Checks the catalogue folder (default server/data): every item file for malformed names, wrong categories, bad descriptions and unknown keys, then the whole folder as the service loads it.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { loadCatalogData } from "../src/catalog_data";
 
 const CATEGORY_NAMES: Record<string, string> = {
   "1": "湿垃圾",
@@ -11,25 +13,18 @@ const ALLOWED_KEYS = new Set(["name", "cid", "c_name", "desc", "condition"]);
 const MAX_NAME_LENGTH = 20;
 const CHINESE = /\p{Script=Han}/u;
 
-const file = process.argv[2] ?? "server/data/items.json";
-const items: unknown = JSON.parse(readFileSync(file, "utf8"));
-if (!Array.isArray(items)) {
-  console.error(`${file}: expected a JSON array`);
-  process.exit(1);
-}
-
+const dir = process.argv[2] ?? resolve(__dirname, "../data");
 const problems: string[] = [];
-const seen = new Set<string>();
 const counts: Record<string, number> = {};
 
-(items as unknown[]).forEach((entry, index) => {
+function checkEntry(entry: unknown, where: string): void {
   if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
-    problems.push(`#${index}: not an object`);
+    problems.push(`${where}: not an object`);
     return;
   }
   const raw = entry as Record<string, unknown>;
-  const where = `#${index} ${JSON.stringify(raw.name)}`;
   const { name, cid, c_name, desc, condition } = raw;
+  where = `${where} ${JSON.stringify(name)}`;
   for (const key of Object.keys(raw))
     if (!ALLOWED_KEYS.has(key)) problems.push(`${where}: unknown key "${key}"`);
   if (typeof name !== "string" || name.length === 0) problems.push(`${where}: missing name`);
@@ -38,8 +33,6 @@ const counts: Record<string, number> = {};
     // Count code points, not UTF-16 units, so rare characters are not penalised.
     if ([...name].length > MAX_NAME_LENGTH)
       problems.push(`${where}: name longer than ${MAX_NAME_LENGTH}`);
-    if (seen.has(name)) problems.push(`${where}: duplicate name`);
-    seen.add(name);
   }
   if (typeof cid !== "string" || !(cid in CATEGORY_NAMES))
     problems.push(`${where}: unknown cid ${JSON.stringify(cid)}`);
@@ -52,13 +45,30 @@ const counts: Record<string, number> = {};
   else if (!CHINESE.test(desc)) problems.push(`${where}: desc has no Chinese characters`);
   if (condition !== undefined && (typeof condition !== "string" || !CHINESE.test(condition)))
     problems.push(`${where}: condition must be a Chinese sentence`);
-});
+}
 
-for (const [cid, label] of Object.entries(CATEGORY_NAMES))
+const itemsDir = join(dir, "items");
+for (const file of readdirSync(itemsDir).filter((name) => name.endsWith(".json"))) {
+  const entries: unknown = JSON.parse(readFileSync(join(itemsDir, file), "utf8"));
+  if (!Array.isArray(entries)) problems.push(`${file}: expected a JSON array`);
+  else entries.forEach((entry, index) => checkEntry(entry, `${file} #${index}`));
+}
+
+let aliasCount = 0;
+try {
+  aliasCount = loadCatalogData(dir).aliases.size;
+} catch (error) {
+  problems.push((error as Error).message);
+}
+
+let total = 0;
+for (const [cid, label] of Object.entries(CATEGORY_NAMES)) {
   console.log(`${cid} ${label}: ${counts[cid] ?? 0}`);
-console.log(`total: ${items.length}`);
+  total += counts[cid] ?? 0;
+}
+console.log(`total: ${total} items, ${aliasCount} aliases`);
 for (const problem of problems) console.error(problem);
 if (problems.length > 0) {
-  console.error(`${problems.length} problem(s) in ${file}`);
+  console.error(`${problems.length} problem(s) in ${dir}`);
   process.exit(1);
 }

@@ -7,7 +7,8 @@ export interface ServiceConfig {
   readonly host: string;
   readonly port: number;
   readonly salt: string;
-  readonly itemsFile: string;
+  /** Holds items/*.json and aliases/*.json. */
+  readonly catalogDir: string;
   readonly missesFile: string;
 }
 
@@ -21,7 +22,7 @@ const ENV_FILE = resolve(__dirname, "../../.env.local");
 
 const DEFAULT_HOST = "127.0.0.1";
 const DEFAULT_PORT = 8787;
-const DEFAULT_ITEMS_FILE = "data/items.json";
+const DEFAULT_CATALOG_DIR = "data";
 const DEFAULT_MISSES_FILE = "misses.jsonl";
 
 export class ConfigError extends Error {}
@@ -36,7 +37,7 @@ export function readConfig(
     host: settings.SERVICE_HOST || DEFAULT_HOST,
     port: parsePort(settings.SERVICE_PORT),
     salt: checkSalt(settings[SALT_KEY]),
-    itemsFile: packagePath(settings.SERVICE_ITEMS_FILE || DEFAULT_ITEMS_FILE),
+    catalogDir: packagePath(settings.SERVICE_CATALOG_DIR || DEFAULT_CATALOG_DIR),
     missesFile: packagePath(settings.SERVICE_MISSES_FILE || DEFAULT_MISSES_FILE),
   };
 }

@@ -1,6 +1,7 @@
 // Builds the service from its settings, and starts it for the command line.
 import { fastify, type FastifyInstance } from "fastify";
-import { createCatalog, loadItems } from "./catalog";
+import { createCatalog } from "./catalog";
+import { loadCatalogData } from "./catalog_data";
 import { readConfig, type ServiceConfig } from "./config";
 import { createLineLog, type LineSink } from "./line_log";
 import { createMissLog } from "./misses";
@@ -11,12 +12,12 @@ export interface ServerOptions {
   readonly logSink?: LineSink;
 }
 
-/** The service, ready to listen; throws if the items file is missing or malformed. */
+/** The service, ready to listen; throws if the catalogue data is missing or malformed. */
 export function createServer(
   config: ServiceConfig,
   { logSink = process.stdout }: ServerOptions = {},
 ): FastifyInstance {
-  const catalog = createCatalog(loadItems(config.itemsFile));
+  const catalog = createCatalog(loadCatalogData(config.catalogDir));
   const log = createLineLog(logSink);
   // Fastify's own per-request logger costs more than the whole lookup; the routes write one
   // plain line per request instead.

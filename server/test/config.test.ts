@@ -21,7 +21,7 @@ describe("readConfig", () => {
       host: "127.0.0.1",
       port: 8787,
       salt: "abc123",
-      itemsFile: resolve(PACKAGE_DIR, "data/items.json"),
+      catalogDir: resolve(PACKAGE_DIR, "data"),
       missesFile: resolve(PACKAGE_DIR, "misses.jsonl"),
     });
   });
@@ -43,12 +43,12 @@ describe("readConfig", () => {
     const config = readConfig(
       {
         EXPO_PUBLIC_SIGN_SALT: "abc123",
-        SERVICE_ITEMS_FILE: "test/fixture_items.json",
+        SERVICE_CATALOG_DIR: "test/fixture_catalog",
         SERVICE_MISSES_FILE: join(scratch, "m.jsonl"),
       },
       noFile,
     );
-    assert.equal(config.itemsFile, resolve(PACKAGE_DIR, "test/fixture_items.json"));
+    assert.equal(config.catalogDir, resolve(PACKAGE_DIR, "test/fixture_catalog"));
     assert.equal(config.missesFile, join(scratch, "m.jsonl"));
   });
 

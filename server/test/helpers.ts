@@ -8,7 +8,7 @@ import type { ServiceConfig } from "../src/config";
 import { createServer } from "../src/index";
 
 export const SALT = "Tz9qLw";
-export const FIXTURE_ITEMS = resolve(__dirname, "fixture_items.json");
+export const FIXTURE_CATALOG = resolve(__dirname, "fixture_catalog");
 
 export interface RunningService {
   readonly url: string;
@@ -27,7 +27,7 @@ export async function startService(
     host: "127.0.0.1",
     port: 0,
     salt: SALT,
-    itemsFile: FIXTURE_ITEMS,
+    catalogDir: FIXTURE_CATALOG,
     missesFile: join(scratch, "misses.jsonl"),
     ...overrides,
   };

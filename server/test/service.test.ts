@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
@@ -148,7 +148,7 @@ describe("suggestions", () => {
 
   it("gives at most 20 suggestions, shortest names first", async () => {
     const scratch = mkdtempSync(join(tmpdir(), "service-items-"));
-    const itemsFile = join(scratch, "items.json");
+    mkdirSync(join(scratch, "items"));
     const papers = Array.from({ length: 24 }, (_, index) => `纸杯${24 - index}`);
     const items = [...papers, "纸"].map((name) => ({
       name,
@@ -156,8 +156,8 @@ describe("suggestions", () => {
       c_name: "可回收物",
       desc: `${name}属于可回收物。`,
     }));
-    writeFileSync(itemsFile, JSON.stringify(items));
-    const many = await startService({ itemsFile });
+    writeFileSync(join(scratch, "items", "many.json"), JSON.stringify(items));
+    const many = await startService({ catalogDir: scratch });
     try {
       const answer = await suggest(many, "纸");
       const oneDigit = [

@@ -1,0 +1,108 @@
+// The catalogue's data: the item files and alias files of a data folder, read and checked at start.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+export interface Item {
+  readonly name: string;
+  readonly cid: string;
+  readonly c_name: string;
+  readonly desc: string;
+  /** Set when the category depends on a condition the name alone cannot settle. */
+  readonly condition?: string;
+}
+
+export interface CatalogData {
+  readonly items: readonly Item[];
+  /** Everyday name → the catalogue name it stands for. */
+  readonly aliases: ReadonlyMap<string, string>;
+}
+
+const REQUIRED_FIELDS = ["name", "cid", "c_name", "desc"] as const;
+
+export class ItemsFileError extends Error {}
+
+/** Reads `dir/items/*.json` (arrays of items) and `dir/aliases/*.json` (alias → name objects). */
+export function loadCatalogData(dir: string): CatalogData {
+  const items = jsonFiles(join(dir, "items")).flatMap((file) => parseItems(readJson(file), file));
+  const seen = new Set<string>();
+  for (const item of items) {
+    // A detail search answers with one item per name, so a second one could never be found.
+    if (seen.has(item.name))
+      throw new ItemsFileError(`${dir}: the name "${item.name}" is repeated`);
+    seen.add(item.name);
+  }
+  const aliases = new Map<string, string>();
+  for (const file of jsonFiles(join(dir, "aliases"), { optional: true })) {
+    for (const [alias, name] of parseAliases(readJson(file), file, seen)) {
+      if (aliases.has(alias)) throw new ItemsFileError(`${file}: the alias "${alias}" is repeated`);
+      aliases.set(alias, name);
+    }
+  }
+  return { items, aliases };
+}
+
+/** Checks one decoded items file and returns its items; `source` names the file in errors. */
+export function parseItems(data: unknown, source: string): Item[] {
+  if (!Array.isArray(data)) throw new ItemsFileError(`${source}: expected a JSON array of items`);
+  return data.map((entry: unknown, index) => {
+    const where = `${source}: item #${index}`;
+    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
+      throw new ItemsFileError(`${where} is not an object`);
+    }
+    const record = entry as Record<string, unknown>;
+    for (const field of REQUIRED_FIELDS) {
+      if (typeof record[field] !== "string" || record[field] === "") {
+        throw new ItemsFileError(`${where} needs a non-empty string "${field}"`);
+      }
+    }
+    if (record.condition !== undefined && typeof record.condition !== "string") {
+      throw new ItemsFileError(`${where} has a "condition" that is not a string`);
+    }
+    const { name, cid, c_name, desc, condition } = record as unknown as Item;
+    return condition === undefined
+      ? { name, cid, c_name, desc }
+      : { name, cid, c_name, desc, condition };
+  });
+}
+
+/** Checks one decoded alias file against the catalogue's names. */
+export function parseAliases(
+  data: unknown,
+  source: string,
+  names: ReadonlySet<string>,
+): [string, string][] {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+    throw new ItemsFileError(`${source}: expected a JSON object of alias → name`);
+  }
+  return Object.entries(data).map(([alias, name]) => {
+    if (typeof name !== "string" || !names.has(name)) {
+      throw new ItemsFileError(`${source}: the alias "${alias}" points at no catalogue name`);
+    }
+    if (names.has(alias) || alias.trim() !== alias || alias === "") {
+      throw new ItemsFileError(`${source}: "${alias}" cannot be an alias`);
+    }
+    return [alias, name];
+  });
+}
+
+function jsonFiles(dir: string, { optional = false } = {}): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch (error) {
+    if (optional && (error as NodeJS.ErrnoException).code === "ENOENT") return [];
+    throw new ItemsFileError(`Cannot read the folder ${dir}: ${(error as Error).message}`);
+  }
+  return names
+    .filter((name) => name.endsWith(".json"))
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+function readJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch (error) {
+    throw new ItemsFileError(`Cannot read the file ${file}: ${(error as Error).message}`);
+  }
+}

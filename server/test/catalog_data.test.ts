@@ -1,0 +1,137 @@
+import assert from "node:assert/strict";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, it } from "node:test";
+import { ItemsFileError, loadCatalogData, parseAliases, parseItems } from "../src/catalog_data";
+
+const battery = { name: "电池", cid: "4", c_name: "有害垃圾", desc: "电池含重金属。" };
+
+describe("parseItems", () => {
+  it("keeps the known fields and the optional condition", () => {
+    const items = parseItems(
+      [battery, { ...battery, name: "骨头", condition: "小骨头属于湿垃圾。", note: "ignored" }],
+      "items.json",
+    );
+    assert.deepEqual(items, [
+      battery,
+      { ...battery, name: "骨头", condition: "小骨头属于湿垃圾。" },
+    ]);
+  });
+
+  const broken = [
+    {
+      name: "a document that is not an array",
+      data: { items: [battery] },
+      message: /expected a JSON array/,
+    },
+    {
+      name: "an entry that is not an object",
+      data: [battery, "paper"],
+      message: /item #1 is not an object/,
+    },
+    { name: "an entry that is an array", data: [[battery]], message: /item #0 is not an object/ },
+    {
+      name: "a missing name",
+      data: [{ ...battery, name: undefined }],
+      message: /item #0 needs a non-empty string "name"/,
+    },
+    { name: "a numeric cid", data: [{ ...battery, cid: 4 }], message: /"cid"/ },
+    { name: "an empty desc", data: [{ ...battery, desc: "" }], message: /"desc"/ },
+    {
+      name: "a condition that is not text",
+      data: [{ ...battery, condition: true }],
+      message: /"condition"/,
+    },
+  ];
+  for (const { name, data, message } of broken) {
+    it(`refuses ${name}`, () => {
+      assert.throws(
+        () => parseItems(data, "items.json"),
+        (error: unknown) =>
+          error instanceof ItemsFileError &&
+          error.message.startsWith("items.json: ") &&
+          message.test(error.message),
+      );
+    });
+  }
+});
+
+describe("parseAliases", () => {
+  const names = new Set(["马铃薯", "塑料袋"]);
+  it("pairs each alias with its catalogue name", () => {
+    assert.deepEqual(parseAliases({ 土豆: "马铃薯", 胶袋: "塑料袋" }, "a.json", names), [
+      ["土豆", "马铃薯"],
+      ["胶袋", "塑料袋"],
+    ]);
+  });
+  for (const [what, data] of [
+    ["an alias to no catalogue name", { 土豆: "洋芋" }],
+    ["an alias that is itself a name", { 塑料袋: "马铃薯" }],
+    ["a list instead of an object", ["土豆"]],
+  ] as const) {
+    it(`refuses ${what}`, () => {
+      assert.throws(() => parseAliases(data, "a.json", names), ItemsFileError);
+    });
+  }
+});
+
+describe("loadCatalogData", () => {
+  function folder(files: Record<string, unknown>): string {
+    const dir = mkdtempSync(join(tmpdir(), "service-catalog-"));
+    for (const [path, data] of Object.entries(files)) {
+      mkdirSync(join(dir, path, ".."), { recursive: true });
+      writeFileSync(join(dir, path), typeof data === "string" ? data : JSON.stringify(data));
+    }
+    return dir;
+  }
+
+  it("joins the item files and the alias files", () => {
+    const dir = folder({
+      "items/a.json": [battery],
+      "items/b.json": [{ ...battery, name: "马铃薯", cid: "1", c_name: "湿垃圾" }],
+      "aliases/a.json": { 土豆: "马铃薯" },
+    });
+    try {
+      const data = loadCatalogData(dir);
+      assert.deepEqual(
+        data.items.map((item) => item.name),
+        ["电池", "马铃薯"],
+      );
+      assert.deepEqual([...data.aliases], [["土豆", "马铃薯"]]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  for (const [what, files, message] of [
+    [
+      "a name repeated across files",
+      { "items/a.json": [battery], "items/b.json": [battery] },
+      /"电池" is repeated/,
+    ],
+    ["a file that is not JSON", { "items/a.json": '[{"name": "电池",' }, /a\.json/],
+    ["a missing items folder", { "aliases/a.json": {} }, /items/],
+    [
+      "an alias repeated across files",
+      {
+        "items/a.json": [battery],
+        "aliases/a.json": { 电瓶: "电池" },
+        "aliases/b.json": { 电瓶: "电池" },
+      },
+      /"电瓶" is repeated/,
+    ],
+  ] as const) {
+    it(`refuses ${what}, naming the place`, () => {
+      const dir = folder(files);
+      try {
+        assert.throws(
+          () => loadCatalogData(dir),
+          (error: unknown) => error instanceof ItemsFileError && message.test(error.message),
+        );
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
+});
