@@ -1,6 +1,12 @@
-// The item catalogue's suggestion and detail lookups.
-import { pinyin } from "pinyin-pro";
+// The item catalogue's suggestion and detail lookups: a pipeline of steps over indexes built once.
 import type { CatalogData, Item } from "./catalog_data";
+import { buildCatalogIndex, type CatalogIndex, type Term } from "./lookup/catalog_index";
+import { containing, exactOrAlias, startingWith } from "./lookup/direct_match";
+import { endsWithName } from "./lookup/ends_with_name";
+import { normaliseKeyword } from "./lookup/normalise";
+import { oneTypo } from "./lookup/one_typo";
+import { pinyinMatch } from "./lookup/pinyin_match";
+import { withoutModifier } from "./lookup/without_modifier";
 
 export type Suggestion = Pick<Item, "name" | "c_name" | "cid">;
 export type Detail = Pick<Item, "name" | "c_name" | "cid" | "desc">;
@@ -11,80 +17,44 @@ export interface Catalog {
   find(keyword: string): { readonly detail: Detail; readonly condition?: string } | undefined;
 }
 
+type Step = (index: CatalogIndex, key: string) => Term[];
+
+/** Where the keyword itself matches nothing, each step is tried in turn; the first that is sure answers. */
+const FALLBACK_STEPS: readonly Step[] = [endsWithName, withoutModifier, pinyinMatch, oneTypo];
+
 const MAX_SUGGESTIONS = 20;
-const LATIN_KEYWORD = /^[a-z\s]+$/;
-const BLANKS = /\s+/g;
 
-interface Entry {
-  readonly suggestion: Suggestion;
-  readonly lowerName: string;
-  readonly length: number;
-  readonly pinyin: string;
-  readonly initials: string;
-}
+export function createCatalog(data: CatalogData): Catalog {
+  const index = buildCatalogIndex(data);
 
-/** Match groups in answer order: exact name, name prefix, name contains, pinyin prefix. */
-const enum Group {
-  Exact,
-  Prefix,
-  Contains,
-  Pinyin,
-}
-const GROUP_COUNT = 4;
-
-export function createCatalog({ items, aliases }: CatalogData): Catalog {
-  const entries = items.map(indexEntry);
-  const byName = new Map(
-    items.map((item) => [
-      item.name,
-      {
-        detail: { name: item.name, c_name: item.c_name, cid: item.cid, desc: item.desc },
-        condition: item.condition,
-      },
-    ]),
-  );
-  for (const [alias, name] of aliases) byName.set(alias, byName.get(name)!);
-
-  function suggest(keyword: string): readonly Suggestion[] {
-    const needle = keyword.trim().toLowerCase();
-    if (needle === "") return [];
-    const latin = LATIN_KEYWORD.test(needle) ? needle.replace(BLANKS, "") : undefined;
-    const groups: Entry[][] = Array.from({ length: GROUP_COUNT }, () => []);
-    for (const entry of entries) {
-      const group = matchGroup(entry, needle, latin);
-      if (group !== undefined) groups[group]!.push(entry);
+  function matches(key: string): Term[] {
+    // As the person types, every name that starts with or contains the text is a fair suggestion.
+    const direct = [
+      ...exactOrAlias(index, key),
+      ...startingWith(index, key),
+      ...containing(index, key),
+    ];
+    if (direct.length > 0) return direct;
+    for (const step of FALLBACK_STEPS) {
+      const found = step(index, key);
+      if (found.length > 0) return found;
     }
-    // Array sort is stable, so equal lengths keep the catalogue order.
-    return groups
-      .flatMap((group) => group.sort((a, b) => a.length - b.length))
-      .slice(0, MAX_SUGGESTIONS)
-      .map((entry) => entry.suggestion);
+    return [];
   }
 
-  return { suggest, find: (keyword) => byName.get(keyword.trim()) };
-}
-
-function matchGroup(entry: Entry, needle: string, latin: string | undefined): Group | undefined {
-  const at = entry.lowerName.indexOf(needle);
-  if (at === 0) return entry.lowerName.length === needle.length ? Group.Exact : Group.Prefix;
-  if (at > 0) return Group.Contains;
-  if (latin !== undefined && (entry.pinyin.startsWith(latin) || entry.initials.startsWith(latin)))
-    return Group.Pinyin;
-  return undefined;
-}
-
-function indexEntry(item: Item): Entry {
-  const syllables = (pattern: "pinyin" | "first") =>
-    // `v` writes ü as v, the way it is typed on a keyboard ("lvguan" for 铝罐).
-    pinyin(item.name, { pattern, toneType: "none", type: "array", v: true })
-      .join("")
-      .replace(BLANKS, "")
-      .toLowerCase();
   return {
-    suggestion: { name: item.name, c_name: item.c_name, cid: item.cid },
-    lowerName: item.name.toLowerCase(),
-    length: [...item.name].length,
-    pinyin: syllables("pinyin"),
-    initials: syllables("first"),
+    suggest(keyword) {
+      const key = normaliseKeyword(keyword);
+      if (key === "") return [];
+      return matches(key)
+        .slice(0, MAX_SUGGESTIONS)
+        .map(({ text, item }) => ({ name: text, c_name: item.c_name, cid: item.cid }));
+    },
+    find(keyword) {
+      const term = index.byKey.get(normaliseKeyword(keyword));
+      if (term === undefined) return undefined;
+      const { c_name, cid, desc, condition } = term.item;
+      return { detail: { name: term.text, c_name, cid, desc }, condition };
+    },
   };
 }

@@ -98,7 +98,8 @@ describe("keyword decoding", () => {
     { encoded: "dian+chi", keyword: "dian chi", first: "电池" },
     { encoded: "dian%20chi", keyword: "dian chi", first: "电池" },
     { encoded: "%E7%94%B5%E6%B1%A0", keyword: "电池", first: "电池" },
-    { encoded: "%E7%94%B5|%E6%B1%A0", keyword: "电|池", first: undefined },
+    // Punctuation is dropped for matching, once the keyword is decoded and signed as sent.
+    { encoded: "%E7%94%B5|%E6%B1%A0", keyword: "电|池", first: "电池" },
   ];
   for (const { encoded, keyword, first } of cases) {
     it(`reads k=${encoded} as ${JSON.stringify(keyword)}`, async () => {
@@ -123,8 +124,8 @@ describe("suggestions", () => {
     { keyword: "lvguan", expected: ["铝罐"] },
     { keyword: "lg", expected: ["铝罐"] },
     { keyword: "pvc", expected: ["PVC管"] },
-    // a name containing the letter comes before a pinyin match
-    { keyword: "c", expected: ["PVC管", "充电电池"] },
+    // a name containing the letter answers before any pinyin reading
+    { keyword: "c", expected: ["PVC管"] },
     // pinyin is matched from the start only: dianchi does not count for "chi"
     { keyword: "chi", expected: [] },
     { keyword: "电chi", expected: [] },

@@ -1,0 +1,44 @@
+// The keyword as a person typed it: the exact name or alias, then names that start with it, then
+// names that contain it.
+import { compare, type CatalogIndex, type Term } from "./catalog_index";
+import { byLengthThenOrder } from "./rank";
+
+export function exactOrAlias(index: CatalogIndex, key: string): Term[] {
+  const term = index.byKey.get(key);
+  return term === undefined ? [] : [term];
+}
+
+/** Terms whose key starts with `key` and is longer than it. */
+export function startingWith(index: CatalogIndex, key: string): Term[] {
+  const sorted = index.sortedByKey;
+  const found: Term[] = [];
+  for (let at = lowerBound(sorted, key); at < sorted.length; at++) {
+    const term = sorted[at]!;
+    if (!term.key.startsWith(key)) break;
+    if (term.key !== key) found.push(term);
+  }
+  return found.sort(byLengthThenOrder);
+}
+
+/** Terms that contain `key` further in than their first character. */
+export function containing(index: CatalogIndex, key: string): Term[] {
+  // Every match contains each character of the key, so the shortest posting list is enough.
+  let postings: readonly Term[] | undefined;
+  for (const character of new Set(key)) {
+    const list = index.byCharacter.get(character);
+    if (list === undefined) return [];
+    if (postings === undefined || list.length < postings.length) postings = list;
+  }
+  return (postings ?? []).filter((term) => term.key.indexOf(key) > 0).sort(byLengthThenOrder);
+}
+
+function lowerBound(sorted: readonly Term[], key: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compare(sorted[middle]!.key, key) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}

@@ -1,0 +1,14 @@
+// Ordering and agreement rules shared by the lookup steps.
+import type { Term } from "./catalog_index";
+
+/** Shortest first, then catalogue order: the closest names lead the list. */
+export function byLengthThenOrder(a: Term, b: Term): number {
+  return a.length - b.length || a.order - b.order;
+}
+
+/** The candidates if they all file into one category, else none: a split vote is a guess. */
+export function unanimous(candidates: Iterable<Term>): Term[] {
+  const terms = [...new Set(candidates)];
+  if (terms.some((term) => term.item.cid !== terms[0]!.item.cid)) return [];
+  return terms.sort(byLengthThenOrder);
+}

@@ -1,0 +1,204 @@
+// Each lookup step on a small catalogue, with the traps a loose matcher falls into.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { createCatalog } from "../src/catalog";
+import type { Item } from "../src/catalog_data";
+import { buildCatalogIndex, type Term } from "../src/lookup/catalog_index";
+import { containing, exactOrAlias, startingWith } from "../src/lookup/direct_match";
+import { endsWithName } from "../src/lookup/ends_with_name";
+import { normaliseKeyword } from "../src/lookup/normalise";
+import { oneTypo } from "../src/lookup/one_typo";
+import { pinyinMatch } from "../src/lookup/pinyin_match";
+import { stripModifiers, withoutModifier } from "../src/lookup/without_modifier";
+
+const CATEGORIES = { "1": "湿垃圾", "2": "干垃圾", "3": "可回收物", "4": "有害垃圾" } as const;
+const item = (name: string, cid: keyof typeof CATEGORIES, condition?: string): Item => ({
+  name,
+  cid,
+  c_name: CATEGORIES[cid],
+  desc: `${name}属于${CATEGORIES[cid]}。`,
+  ...(condition === undefined ? {} : { condition }),
+});
+
+const items = [
+  item("口红", "2"),
+  item("饮料瓶", "3"),
+  item("酸奶", "1"),
+  item("牛奶", "1"),
+  item("蛋挞", "1"),
+  item("面霜", "2"),
+  item("酸奶盒", "3"),
+  item("香蕉皮", "1"),
+  item("马铃薯", "1"),
+  item("塑料袋", "2"),
+  item("电池", "2", "充电电池属于有害垃圾。"),
+  item("锂电池", "4"),
+  item("纸", "3"),
+  item("草", "1"),
+  item("纸饭盒", "2"),
+  item("铝饭盒", "3"),
+  item("塑料瓶", "3"),
+  item("报纸", "3"),
+  item("纸巾", "2"),
+  item("LED灯", "4"),
+  item("柿子", "1"),
+  item("石子", "2"),
+];
+const aliases = new Map([
+  ["土豆", "马铃薯"],
+  ["胶袋", "塑料袋"],
+]);
+const index = buildCatalogIndex({ items, aliases });
+const texts = (terms: readonly Term[]) => terms.map((term) => term.text);
+
+describe("normaliseKeyword", () => {
+  const cases: [string, string][] = [
+    ["  香蕉皮 ", "香蕉皮"],
+    ["ＬＥＤ灯", "led灯"],
+    ["５号　电池", "5号电池"],
+    ["A4-纸！", "a4纸"],
+    ["電池", "电池"],
+    ["塑膠袋", "塑料袋"],
+    ["Xiang Jiao Pi", "xiangjiaopi"],
+  ];
+  for (const [typed, key] of cases) {
+    it(`reads ${JSON.stringify(typed)} as ${key}`, () =>
+      assert.equal(normaliseKeyword(typed), key));
+  }
+});
+
+describe("exact name or alias, prefix, contains", () => {
+  it("finds a name or an alias, and shows the alias that matched", () => {
+    assert.deepEqual(texts(exactOrAlias(index, "马铃薯")), ["马铃薯"]);
+    const [alias] = exactOrAlias(index, "土豆");
+    assert.equal(alias?.text, "土豆");
+    assert.equal(alias?.item.name, "马铃薯");
+  });
+
+  it("lists names that start with the key, then names containing it, shortest first", () => {
+    assert.deepEqual(texts(startingWith(index, "酸奶")), ["酸奶盒"]);
+    assert.deepEqual(
+      texts(containing(index, "纸")),
+      ["报纸", "纸巾", "纸饭盒"].filter((name) => name.indexOf("纸") > 0),
+    );
+    assert.deepEqual(texts(containing(index, "饭盒")), ["纸饭盒", "铝饭盒"]);
+    assert.deepEqual(texts(containing(index, "不在")), []);
+  });
+});
+
+describe("endsWithName", () => {
+  const cases: [string, string[]][] = [
+    ["过期口红", ["口红"]],
+    ["塑料饮料瓶", ["饮料瓶"]],
+    // the longest name the keyword ends with wins
+    ["手机锂电池", ["锂电池"]],
+    // a name whose category depends on a condition is not settled by a longer keyword
+    ["汽车电池", []],
+    // one-character names never stand for a longer keyword
+    ["碎纸", []],
+    ["干草", []],
+    // the thing is last: a box of yoghurt is no yoghurt
+    ["草莓酸奶盒", ["酸奶盒"]],
+    ["酸奶杯", []],
+  ];
+  for (const [key, expected] of cases) {
+    it(`${key} → ${expected.join() || "nothing"}`, () =>
+      assert.deepEqual(texts(endsWithName(index, key)), expected));
+  }
+});
+
+describe("withoutModifier", () => {
+  const cases: [string, string[]][] = [
+    ["过期的口红", ["口红"]],
+    ["吃剩的香蕉皮", ["香蕉皮"]],
+    ["用过的胶袋", ["胶袋"]],
+    ["破旧塑料饮料瓶", ["饮料瓶"]],
+    ["口红过期了", ["口红"]],
+    ["空饮料瓶", ["饮料瓶"]],
+    // what is left must name something on its own
+    ["碎纸", []],
+    ["旧草", []],
+    ["过期", []],
+  ];
+  for (const [key, expected] of cases) {
+    it(`${key} → ${expected.join() || "nothing"}`, () =>
+      assert.deepEqual(texts(withoutModifier(index, key)), expected));
+  }
+
+  it("takes modifiers off both ends, repeatedly", () => {
+    assert.equal(stripModifiers("过期的旧口红"), "口红");
+    assert.equal(stripModifiers("过期"), "过期");
+  });
+});
+
+describe("pinyinMatch", () => {
+  const cases: [string, string[]][] = [
+    ["xiangjiaopi", ["香蕉皮"]],
+    ["xjp", ["香蕉皮"]],
+    ["tudou", ["土豆"]],
+    // a homophone typed by mistake
+    ["电尺", ["电池"]],
+    ["香焦皮", ["香蕉皮"]],
+    // sounds that two categories share are no answer
+    ["狮子", []],
+    // typed pinyin lists every name it begins
+    ["jiao", ["胶袋"]],
+  ];
+  for (const [key, expected] of cases) {
+    it(`${key} → ${expected.join() || "nothing"}`, () =>
+      assert.deepEqual(texts(pinyinMatch(index, key)), expected));
+  }
+});
+
+describe("oneTypo", () => {
+  const cases: [string, string[]][] = [
+    // changed, added, dropped inside the keyword
+    ["香X皮", ["香蕉皮"]],
+    ["马铃铃薯", ["马铃薯"]],
+    ["马薯", []],
+    ["塑料瓶子", ["塑料瓶"]],
+    ["饮瓶", []],
+    ["饮料料瓶", ["饮料瓶"]],
+    // the last character names the thing, the first often its material
+    ["酸奶杯", []],
+    ["蛋挞壳", []],
+    ["面霜空瓶", []],
+    ["牛奶盒", []],
+    ["铁饭盒", []],
+    ["塑料瓶盖", []],
+  ];
+  for (const [key, expected] of cases) {
+    it(`${key} → ${expected.join() || "nothing"}`, () =>
+      assert.deepEqual(texts(oneTypo(index, key)), expected));
+  }
+});
+
+describe("the whole lookup", () => {
+  const catalog = createCatalog({ items, aliases });
+  const suggestions = (keyword: string) => catalog.suggest(keyword).map((row) => row.name);
+
+  it("never answers a container with its contents", () => {
+    for (const keyword of ["酸奶盒", "牛奶盒", "蛋挞壳", "面霜空瓶"]) {
+      const names = suggestions(keyword);
+      for (const contents of ["酸奶", "牛奶", "蛋挞", "面霜"]) {
+        assert.ok(!names.includes(contents), `${keyword} answered ${contents}`);
+      }
+    }
+  });
+
+  it("stops at the first step that finds something", () => {
+    assert.deepEqual(suggestions("过期口红"), ["口红"]);
+    assert.deepEqual(suggestions("電池"), ["电池", "锂电池"]);
+    assert.deepEqual(suggestions("ＬＥＤ灯"), ["LED灯"]);
+  });
+
+  it("answers the detail of every name and alias it suggests", () => {
+    for (const keyword of ["土豆", "过期胶袋", "电尺", "香焦皮"]) {
+      for (const { name, cid } of catalog.suggest(keyword)) {
+        assert.equal(catalog.find(name)?.detail.cid, cid, `${keyword} → ${name}`);
+      }
+    }
+    assert.equal(catalog.find("土豆")?.detail.desc, "马铃薯属于湿垃圾。");
+    assert.equal(catalog.find("电池")?.condition, "充电电池属于有害垃圾。");
+  });
+});
