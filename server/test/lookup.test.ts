@@ -77,10 +77,8 @@ describe("exact name or alias, prefix, contains", () => {
 
   it("lists names that start with the key, then names containing it, shortest first", () => {
     assert.deepEqual(texts(startingWith(index, "酸奶")), ["酸奶盒"]);
-    assert.deepEqual(
-      texts(containing(index, "纸")),
-      ["报纸", "纸巾", "纸饭盒"].filter((name) => name.indexOf("纸") > 0),
-    );
+    // names that start with the key were listed by the prefix step already
+    assert.deepEqual(texts(containing(index, "纸")), ["报纸"]);
     assert.deepEqual(texts(containing(index, "饭盒")), ["纸饭盒", "铝饭盒"]);
     assert.deepEqual(texts(containing(index, "不在")), []);
   });
