@@ -22,7 +22,10 @@ const item = (name: string, cid: keyof typeof CATEGORIES, condition?: string): I
 
 const items = [
   item("口红", "2"),
-  item("饮料瓶", "3"),
+  { ...item("饮料瓶", "3"), desc: "饮料瓶多为塑料或玻璃，属于可回收物。" },
+  item("勺子", "3"),
+  item("蛋壳", "1"),
+  item("矿泉水瓶", "3"),
   item("酸奶", "1"),
   item("牛奶", "1"),
   item("蛋挞", "1"),
@@ -98,6 +101,9 @@ describe("endsWithName", () => {
     // the thing is last: a box of yoghurt is no yoghurt
     ["草莓酸奶盒", ["酸奶盒"]],
     ["酸奶杯", []],
+    // a material in front that the shorter name does not vouch for
+    ["陶瓷勺子", []],
+    ["一次性塑料饮料瓶", []],
   ];
   for (const [key, expected] of cases) {
     it(`${key} → ${expected.join() || "nothing"}`, () =>
@@ -151,7 +157,8 @@ describe("pinyinMatch", () => {
 describe("oneTypo", () => {
   const cases: [string, string[]][] = [
     // changed, added, dropped inside the keyword
-    ["香X皮", ["香蕉皮"]],
+    ["矿泉X瓶", ["矿泉水瓶"]],
+    ["矿泉瓶", ["矿泉水瓶"]],
     ["马铃铃薯", ["马铃薯"]],
     ["马薯", []],
     ["塑料瓶子", ["塑料瓶"]],
@@ -160,6 +167,7 @@ describe("oneTypo", () => {
     // the last character names the thing, the first often its material
     ["酸奶杯", []],
     ["蛋挞壳", []],
+    ["香X皮", []],
     ["面霜空瓶", []],
     ["牛奶盒", []],
     ["铁饭盒", []],

@@ -1,4 +1,5 @@
 // Words around a thing that describe its state, not what it is: 过期的口红 is still a 口红.
+// And words that do change what a thing is made of, which a shorter name cannot vouch for.
 
 /** Sorted longest first, so that 用过的 is taken whole before 用过. */
 const longestFirst = (words: string[]) => words.sort((a, b) => b.length - a.length);
@@ -75,3 +76,34 @@ export const TRAILING_MODIFIERS: readonly string[] = longestFirst([
   "剩下",
   "废料",
 ]);
+
+/**
+ * Materials and kinds that decide a category: 陶瓷勺子 is not filed like 勺子, nor 一次性塑料餐盒
+ * like 塑料餐盒. A name matched without such a word must mention it to stand for the keyword.
+ */
+export const DECIDING_QUALIFIERS: readonly string[] = [
+  "一次性",
+  "陶瓷",
+  "瓷",
+  "玻璃",
+  "塑料",
+  "塑胶",
+  "金属",
+  "不锈钢",
+  "铁",
+  "铝",
+  "铜",
+  "木",
+  "竹",
+  "纸",
+  "布",
+  "棉",
+  "皮革",
+  "橡胶",
+  "硅胶",
+  "泡沫",
+  "亚克力",
+  "水银",
+  "含汞",
+  "锂",
+];

@@ -3,15 +3,25 @@ import type { CatalogIndex, Term } from "./catalog_index";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
 import { LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
+import { oneTypo } from "./one_typo";
+import { pinyinMatch } from "./pinyin_match";
+
+/** What is left is matched as strictly as a keyword of its own would be after the direct steps. */
+const REMAINDER_STEPS = [exactOrAlias, endsWithName, pinyinMatch, oneTypo];
 
 /** A one-character name never stands for a longer keyword: 碎纸 says little about 纸. */
 const MIN_REMAINDER_LENGTH = 2;
 
 export function withoutModifier(index: CatalogIndex, key: string): Term[] {
-  const remainder = stripModifiers(key);
+  const stripped = stripModifiers(key);
+  // 芒果的皮 is a 芒果皮.
+  const remainder = stripped.replaceAll("的", "");
   if (remainder === key || [...remainder].length < MIN_REMAINDER_LENGTH) return [];
-  const exact = exactOrAlias(index, remainder);
-  return exact.length > 0 ? exact : endsWithName(index, remainder);
+  for (const step of REMAINDER_STEPS) {
+    const found = step(index, remainder);
+    if (found.length > 0) return found;
+  }
+  return [];
 }
 
 export function stripModifiers(key: string): string {
