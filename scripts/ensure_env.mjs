@@ -3,18 +3,17 @@
 import { randomInt } from "node:crypto";
 import { appendFileSync, existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { parseEnv } from "node:util";
 
 const key = "EXPO_PUBLIC_SIGN_SALT";
 const saltLength = 6;
 const alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789";
 const root = fileURLToPath(new URL("..", import.meta.url));
 
+// Node's own parser, as the service uses, so that quotes and trailing comments mean the same here.
 function valueIn(file) {
   if (!existsSync(file)) return undefined;
-  const line = readFileSync(file, "utf8")
-    .split("\n")
-    .find((l) => l.trim().startsWith(`${key}=`));
-  return line?.slice(line.indexOf("=") + 1).trim() || undefined;
+  return parseEnv(readFileSync(file, "utf8"))[key] || undefined;
 }
 
 const given = process.env[key] ?? valueIn(`${root}.env.local`) ?? valueIn(`${root}.env`);

@@ -16,6 +16,8 @@ const SALT = "bench1";
 const CONNECTIONS = 10;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const KEYWORDS = ["电池", "纸", "dianchi", "dc", "香蕉皮", "塑料瓶"];
+/** Keywords the catalogue does not know: every answer records a miss. */
+const MISSED_KEYWORDS = ["没有这个", "无此物品", "查无此物", "未知东西", "随便写写", "不存在的"];
 const GOAL_RATIO = 0.7;
 const GOAL_P99_MS = 10;
 const CATALOG_DIR = resolve(PACKAGE_DIR, "data");
@@ -64,7 +66,11 @@ async function main(): Promise<void> {
       port: 0,
       salt: SALT,
       catalogDir: CATALOG_DIR,
-      missesFile: join(scratch, "misses.jsonl"),
+      missesFile: join(scratch, "misses.sqlite"),
+      missesMaxKeywords: 100_000,
+      // On, but far above what the load sends, so that its cost is in the figures.
+      rateLimit: 1_000_000_000,
+      trustProxy: false,
     },
     { logSink: discard },
   );
@@ -83,7 +89,11 @@ async function main(): Promise<void> {
     console.log(
       `catalogue: ${relative(PACKAGE_DIR, CATALOG_DIR)}; ${CONNECTIONS} connections, ${SECONDS} s each; keywords ${KEYWORDS.join(" ")}`,
     );
-    const figures = { service: await load(serviceUrl, paths), bare: await load(bareUrl, paths) };
+    const figures = {
+      service: await load(serviceUrl, paths),
+      misses: await load(serviceUrl, MISSED_KEYWORDS.map(signedPath)),
+      bare: await load(bareUrl, paths),
+    };
     for (const [name, { rps, p50, p99 }] of Object.entries(figures)) {
       console.log(
         `${name.padEnd(8)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${p50} ms   p99 ${p99} ms`,

@@ -24,6 +24,8 @@ export class ItemsFileError extends Error {}
 /** Reads `dir/items/*.json` (arrays of items) and `dir/aliases/*.json` (alias → name objects). */
 export function loadCatalogData(dir: string): CatalogData {
   const items = jsonFiles(join(dir, "items")).flatMap((file) => parseItems(readJson(file), file));
+  // A service that finds nothing for every keyword looks healthy while being useless.
+  if (items.length === 0) throw new ItemsFileError(`${join(dir, "items")}: no items in any file`);
   const seen = new Set<string>();
   for (const item of items) {
     // A detail search answers with one item per name, so a second one could never be found.
@@ -99,9 +101,13 @@ function jsonFiles(dir: string, { optional = false } = {}): string[] {
     .map((name) => join(dir, name));
 }
 
+/** Some editors start a UTF-8 file with a byte-order mark, which JSON does not allow. */
+const BYTE_ORDER_MARK = "\ufeff";
+
 function readJson(file: string): unknown {
   try {
-    return JSON.parse(readFileSync(file, "utf8"));
+    const text = readFileSync(file, "utf8");
+    return JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
   } catch (error) {
     throw new ItemsFileError(`Cannot read the file ${file}: ${(error as Error).message}`);
   }

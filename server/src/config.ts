@@ -9,8 +9,17 @@ export interface ServiceConfig {
   readonly salt: string;
   /** Holds items/*.json and aliases/*.json. */
   readonly catalogDir: string;
+  /** The SQLite database of missed keywords. */
   readonly missesFile: string;
+  /** Distinct keywords the misses store keeps; later new ones are only counted. */
+  readonly missesMaxKeywords: number;
+  /** Requests per minute per client address; 0 turns the limit off. */
+  readonly rateLimit: number;
+  /** Fastify's trustProxy: false, true (any proxy), or the proxies' addresses, comma-separated. */
+  readonly trustProxy: boolean | string;
 }
+
+export type Settings = NodeJS.Dict<string>;
 
 const SALT_KEY = "EXPO_PUBLIC_SIGN_SALT";
 const SALT_LENGTH = 6;
@@ -23,40 +32,77 @@ const ENV_FILE = resolve(__dirname, "../../.env.local");
 const DEFAULT_HOST = "127.0.0.1";
 const DEFAULT_PORT = 8787;
 const DEFAULT_CATALOG_DIR = "data";
-const DEFAULT_MISSES_FILE = "misses.jsonl";
+const DEFAULT_MISSES_FILE = "data/misses.sqlite";
+const DEFAULT_MISSES_MAX_KEYWORDS = 100_000;
+const DEFAULT_RATE_LIMIT = 600;
 
 export class ConfigError extends Error {}
 
-/** Settings from `env`, falling back to `envFile`; values already in the environment win. */
+/**
+ * The environment over `envFile`; values already in the environment win. The file is read with
+ * node's own parser, the same one the start script uses, so quotes and comments mean the same.
+ */
+export function readSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  envFile: string = ENV_FILE,
+): Settings {
+  const fromFile = existsSync(envFile) ? parseEnv(readFileSync(envFile, "utf8")) : {};
+  return { ...fromFile, ...definedValues(env) };
+}
+
+/** Settings from `env`, falling back to `envFile`. */
 export function readConfig(
   env: NodeJS.ProcessEnv = process.env,
   envFile: string = ENV_FILE,
 ): ServiceConfig {
-  const settings = { ...readEnvFile(envFile), ...definedValues(env) };
+  const settings = readSettings(env, envFile);
   return {
     host: settings.SERVICE_HOST || DEFAULT_HOST,
     port: parsePort(settings.SERVICE_PORT),
     salt: checkSalt(settings[SALT_KEY]),
     catalogDir: packagePath(settings.SERVICE_CATALOG_DIR || DEFAULT_CATALOG_DIR),
-    missesFile: packagePath(settings.SERVICE_MISSES_FILE || DEFAULT_MISSES_FILE),
+    missesFile: missesFileOf(settings),
+    missesMaxKeywords: parseCount(
+      "SERVICE_MISSES_MAX_KEYWORDS",
+      settings.SERVICE_MISSES_MAX_KEYWORDS,
+      DEFAULT_MISSES_MAX_KEYWORDS,
+    ),
+    rateLimit: parseCount("SERVICE_RATE_LIMIT", settings.SERVICE_RATE_LIMIT, DEFAULT_RATE_LIMIT),
+    trustProxy: parseTrustProxy(settings.SERVICE_TRUST_PROXY),
   };
 }
 
-function readEnvFile(file: string): NodeJS.Dict<string> {
-  return existsSync(file) ? parseEnv(readFileSync(file, "utf8")) : {};
+/** The misses database alone, for tools that need no salt. */
+export function missesFileOf(settings: Settings): string {
+  return packagePath(settings.SERVICE_MISSES_FILE || DEFAULT_MISSES_FILE);
 }
 
-function definedValues(env: NodeJS.ProcessEnv): NodeJS.Dict<string> {
+function definedValues(env: NodeJS.ProcessEnv): Settings {
   return Object.fromEntries(Object.entries(env).filter(([, value]) => value !== undefined));
 }
+
+const WHOLE_NUMBER = /^\d+$/;
 
 function parsePort(value: string | undefined): number {
   if (!value) return DEFAULT_PORT;
   const port = Number(value);
-  if (!/^\d+$/.test(value) || port > 65535) {
+  if (!WHOLE_NUMBER.test(value) || port > 65535) {
     throw new ConfigError(`SERVICE_PORT must be a port number from 0 to 65535; it is "${value}".`);
   }
   return port;
+}
+
+function parseCount(name: string, value: string | undefined, fallback: number): number {
+  if (!value) return fallback;
+  if (!WHOLE_NUMBER.test(value) || !Number.isSafeInteger(Number(value))) {
+    throw new ConfigError(`${name} must be a whole number; it is "${value}".`);
+  }
+  return Number(value);
+}
+
+function parseTrustProxy(value: string | undefined): ServiceConfig["trustProxy"] {
+  if (!value || value === "false") return false;
+  return value === "true" ? true : value;
 }
 
 function checkSalt(salt: string | undefined): string {

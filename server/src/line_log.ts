@@ -1,11 +1,13 @@
 // Plain log lines, gathered and written together so that a busy service makes one write per
 // batch instead of one per request.
+import { escapeLineBreaking } from "./line_escape";
+
 export interface LineSink {
   write(text: string): unknown;
 }
 
 export interface LineLog {
-  /** Queues one line, stamped with the current time. */
+  /** Queues one line, stamped with the current time; characters that could split it are escaped. */
   write(line: string): void;
   /** Writes every queued line now. */
   flush(): void;
@@ -35,7 +37,7 @@ export function createLineLog(sink: LineSink): LineLog {
         stampedAt = now;
         stamp = new Date(now).toISOString();
       }
-      pending += `${stamp} ${line}\n`;
+      pending += `${stamp} ${escapeLineBreaking(line)}\n`;
     },
     flush,
   };

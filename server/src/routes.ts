@@ -1,8 +1,16 @@
-// The service's HTTP surface: the two lookups, the refusals, and one log line per request.
+// The service's HTTP surface: the two lookups, health and metrics, the refusals, and one log line
+// per request.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { Socket } from "node:net";
+import { cachedAnswers } from "./answer_cache";
 import type { Catalog } from "./catalog";
+import { envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
+import { MAX_KEYWORD_LENGTH } from "./limits";
 import type { LineLog } from "./line_log";
-import type { MissLog } from "./misses";
+import { normaliseKeyword } from "./lookup/normalise";
+import type { ServiceMetrics } from "./metrics";
+import type { MissStore } from "./misses";
+import { exceedsLength, parseQuery, pathOf } from "./query";
 import { isSignatureValid } from "./signature";
 
 declare module "fastify" {
@@ -14,38 +22,22 @@ declare module "fastify" {
 
 export interface RouteDependencies {
   readonly catalog: Catalog;
+  /** Items in the catalogue, for the health answer. */
+  readonly catalogSize: number;
   readonly salt: string;
-  readonly misses: MissLog;
+  readonly misses: MissStore;
+  readonly metrics: ServiceMetrics;
   readonly log: LineLog;
 }
 
-/** Longest keyword accepted, in Unicode code points. */
-const MAX_KEYWORD_LENGTH = 100;
 /** Answers kept per endpoint; typing sends the same few prefixes over and over. */
 const CACHED_ANSWERS = 5000;
 
-const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
-const ALLOWED_METHODS = ["POST", "OPTIONS"];
-
-interface Answer {
-  readonly status: number;
-  readonly body: Buffer;
-}
-
-/** Bodies are encoded once, when first answered, instead of on every send. */
-function envelope(code: string, msg: string, result: readonly object[] = []): Buffer {
-  return Buffer.from(JSON.stringify({ code, msg, result }), "utf8");
-}
-
-const REFUSED = {
-  query: { status: 400, body: envelope("-1", "query") },
-  keyword: { status: 400, body: envelope("-2", "keyword") },
-  signature: { status: 403, body: envelope("-3", "signature") },
-  notFound: { status: 404, body: envelope("-4", "not found") },
-  method: { status: 405, body: envelope("-5", "method") },
-  request: (status: number) => ({ status, body: envelope("-6", "request") }),
-  internal: { status: 500, body: envelope("-7", "internal") },
-} as const;
+const LOOKUP_METHODS = ["POST", "OPTIONS"];
+const HEALTH_PATH = "/healthz";
+const METRICS_PATH = "/metrics";
+/** Polled by monitors; a line per call would bury the requests of the app. */
+const QUIET_PATHS: ReadonlySet<string> = new Set([HEALTH_PATH, METRICS_PATH]);
 
 interface Found {
   readonly found: boolean;
@@ -67,40 +59,54 @@ const LOOKUPS: Readonly<Record<string, Lookup>> = {
   },
 };
 
-export function registerRoutes(
-  app: FastifyInstance,
-  { catalog, salt, misses, log }: RouteDependencies,
-): void {
+interface CachedAnswer {
+  readonly body: Buffer;
+  /** The keyword as the misses store counts it, when the lookup found nothing worth recording. */
+  readonly missed: string | undefined;
+}
+
+export function registerRoutes(app: FastifyInstance, dependencies: RouteDependencies): void {
+  const { catalog, salt, misses, metrics, log } = dependencies;
   app.decorateRequest("keyword", "");
   // The calls carry everything in the query; whatever body and content type a client's HTTP
-  // library adds (browsers send an empty form) is read past, never refused.
+  // library adds (browsers send an empty form) is read past, never refused, up to the body limit.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", (_request, payload, done) => {
-    payload.resume();
-    payload.once("end", () => done(null, undefined));
-    payload.once("error", (error) => done(error, undefined));
-  });
+  app.addContentTypeParser("*", { parseAs: "buffer" }, (_request, _body, done) =>
+    done(null, undefined),
+  );
 
   app.addHook("onResponse", (request, reply, done) => {
-    log.write(requestLine(request, reply));
+    const path = request.routeOptions.url;
+    metrics.countRequest(path, reply.statusCode);
+    if (path !== undefined && Object.hasOwn(LOOKUPS, path))
+      metrics.observeLookup(path, reply.elapsedTime / 1000);
+    if (!QUIET_PATHS.has(path ?? "")) log.write(requestLine(request, reply.statusCode, reply));
+    done();
+  });
+  // A client that goes away mid-request gets no answer, but its request is still one line.
+  app.addHook("onRequestAbort", (request, done) => {
+    log.write(requestLine(request, "aborted"));
     done();
   });
 
   for (const [path, lookup] of Object.entries(LOOKUPS)) {
-    // The web build is served from another origin; without an answered preflight the browser
-    // reports the call as a network error, which the app cannot tell from being offline.
     app.options(path, (request, reply) =>
       reply
         .code(204)
         .headers({
           "access-control-allow-origin": "*",
-          "access-control-allow-methods": ALLOWED_METHODS.join(", "),
+          "access-control-allow-methods": LOOKUP_METHODS.join(", "),
           "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*",
           "access-control-max-age": "600",
         })
         .send(),
     );
-    const answer = cachedAnswers((keyword) => lookup(catalog, keyword));
+    const answer = cachedAnswers<CachedAnswer>(CACHED_ANSWERS, (keyword) => {
+      const { found, body } = lookup(catalog, keyword);
+      // A blank keyword finds nothing but tells a curator nothing either.
+      const missed = found ? undefined : normaliseKeyword(keyword) || undefined;
+      return { body, missed };
+    });
     app.post(path, (request, reply) => {
       const query = parseQuery(request.url);
       if (query === undefined) return send(reply, REFUSED.query);
@@ -111,105 +117,103 @@ export function registerRoutes(
       if (!isSignatureValid(k, query.get("timestamp"), query.get("token"), salt, Date.now())) {
         return send(reply, REFUSED.signature);
       }
-      const { found, body } = answer(k);
-      // A blank keyword finds nothing but tells a curator nothing either.
-      if (!found && k.trim() !== "") misses.record(k);
+      const { body, missed } = answer(k);
+      // Answered from the cache or not, every miss counts.
+      if (missed !== undefined) misses.record(missed);
       return send(reply, { status: 200, body });
     });
   }
 
+  registerOperations(app, dependencies);
+
   app.setNotFoundHandler((request, reply) => {
-    if (!Object.hasOwn(LOOKUPS, pathOf(request.url))) return send(reply, REFUSED.notFound);
-    reply.header("Allow", ALLOWED_METHODS.join(", "));
+    const path = pathOf(request.url);
+    const allowed = Object.hasOwn(LOOKUPS, path)
+      ? LOOKUP_METHODS
+      : QUIET_PATHS.has(path)
+        ? ["GET"]
+        : undefined;
+    if (allowed === undefined) return send(reply, REFUSED.notFound);
+    reply.header("Allow", allowed.join(", "));
     return send(reply, REFUSED.method);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
+    if (status === REFUSED.rateLimited.status) return send(reply, REFUSED.rateLimited);
     if (status >= 400 && status < 500) return send(reply, REFUSED.request(status));
     log.write(`${request.method} ${pathOf(request.url)} failed: ${error.stack ?? error.message}`);
     return send(reply, REFUSED.internal);
   });
 }
 
+/** Health and metrics: unsigned, unlimited, and kept out of the request log. */
+function registerOperations(
+  app: FastifyInstance,
+  { catalogSize, misses, metrics }: RouteDependencies,
+): void {
+  const unlimited = { config: { rateLimit: false } };
+  app.get(HEALTH_PATH, unlimited, (_request, reply) => {
+    const state = misses.state();
+    const result = [{ catalogue_items: String(catalogSize), misses_store: state }];
+    const answer: Answer =
+      state === "failing"
+        ? { status: 503, body: envelope("-9", "misses store failing", result) }
+        : { status: 200, body: envelope("200", "ok", result) };
+    return send(reply, answer);
+  });
+  app.get(METRICS_PATH, unlimited, async (_request, reply) => {
+    const text = await metrics.registry.metrics();
+    return reply
+      .header("access-control-allow-origin", "*")
+      .type(metrics.registry.contentType)
+      .send(text);
+  });
+}
+
 /** Answers the router's own refusals (a path with broken escapes, say) in the service's envelope. */
-export function frameworkErrorAnswer(log: LineLog) {
+export function frameworkErrorAnswer(log: LineLog, metrics: ServiceMetrics) {
   return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     send(reply, REFUSED.query);
-    // Fastify runs no response hooks for these, so the request line is written here.
-    log.write(requestLine(request, reply));
+    // Fastify runs no response hooks for these, so the request is counted and logged here.
+    metrics.countRequest(undefined, reply.statusCode);
+    log.write(requestLine(request, reply.statusCode, reply));
+  };
+}
+
+const GONE: ReadonlySet<string> = new Set(["ECONNRESET", "HPE_INVALID_EOF_STATE"]);
+const CLIENT_ERROR_STATUS: Readonly<Record<string, number>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+  HPE_HEADER_OVERFLOW: 431,
+};
+
+/**
+ * Answers what node's HTTP parser refuses before there is a request (headers too large, a
+ * malformed request line, a request too slow to arrive) in the envelope, then closes the socket.
+ */
+export function clientErrorAnswer(log: LineLog, metrics: ServiceMetrics) {
+  return (error: NodeJS.ErrnoException, socket: Socket): void => {
+    // A client that hung up has nobody left to answer; a request it left half-sent is logged
+    // by the abort hook.
+    if (GONE.has(error.code ?? "") || socket.destroyed) return;
+    const status = CLIENT_ERROR_STATUS[error.code ?? ""] ?? 400;
+    metrics.countRequest(undefined, status);
+    log.write(`client error ${status} ${error.code ?? error.message}`);
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(rawResponse(REFUSED.request(status)), () => socket.destroy());
   };
 }
 
 /** One line per request; the keyword is JSON-quoted so that no keyword can break the line. */
-function requestLine(request: FastifyRequest, reply: FastifyReply): string {
+function requestLine(
+  request: FastifyRequest,
+  outcome: number | "aborted",
+  reply?: FastifyReply,
+): string {
   const keyword = request.keyword ? ` k=${JSON.stringify(request.keyword)}` : "";
-  return `${request.method} ${pathOf(request.url)}${keyword} ${reply.statusCode} ${reply.elapsedTime.toFixed(2)}ms`;
-}
-
-/** The catalogue never changes while the service runs, so an answer stays right once computed. */
-function cachedAnswers(compute: (keyword: string) => Found): (keyword: string) => Found {
-  const answers = new Map<string, Found>();
-  return (keyword) => {
-    let answer = answers.get(keyword);
-    if (answer === undefined) {
-      answer = compute(keyword);
-      // Map keeps insertion order, so the first key is the oldest answer.
-      if (answers.size >= CACHED_ANSWERS) answers.delete(answers.keys().next().value!);
-      answers.set(keyword, answer);
-    }
-    return answer;
-  };
-}
-
-/** Every answer may be read by the web build on its own origin. */
-function send(reply: FastifyReply, { status, body }: Answer): FastifyReply {
-  return reply
-    .code(status)
-    .header("access-control-allow-origin", "*")
-    .type(JSON_CONTENT_TYPE)
-    .send(body);
-}
-
-function pathOf(url: string): string {
-  const end = url.indexOf("?");
-  return end < 0 ? url : url.slice(0, end);
-}
-
-/**
- * Strict query parsing: a malformed percent escape refuses the request instead of being passed on
- * as literal text. The first of repeated names wins.
- */
-function parseQuery(url: string): Map<string, string> | undefined {
-  const params = new Map<string, string>();
-  const start = url.indexOf("?");
-  if (start < 0) return params;
-  for (const pair of url.slice(start + 1).split("&")) {
-    if (pair === "") continue;
-    const equals = pair.indexOf("=");
-    const name = decodeComponent(equals < 0 ? pair : pair.slice(0, equals));
-    const value = decodeComponent(equals < 0 ? "" : pair.slice(equals + 1));
-    if (name === undefined || value === undefined) return undefined;
-    if (!params.has(name)) params.set(name, value);
-  }
-  return params;
-}
-
-const ESCAPED = /[%+]/;
-
-function decodeComponent(text: string): string | undefined {
-  // Most parameters (names, timestamp, token) carry nothing to decode.
-  if (!ESCAPED.test(text)) return text;
-  try {
-    return decodeURIComponent(text.replaceAll("+", " "));
-  } catch {
-    return undefined;
-  }
-}
-
-function exceedsLength(text: string, limit: number): boolean {
-  // A code point takes one or two UTF-16 units, so only the middle range needs counting.
-  if (text.length <= limit) return false;
-  if (text.length > 2 * limit) return true;
-  return [...text].length > limit;
+  const elapsed = reply === undefined ? "" : ` ${reply.elapsedTime.toFixed(2)}ms`;
+  return `${request.method} ${pathOf(request.url)}${keyword} ${outcome}${elapsed}`;
 }

@@ -4,8 +4,10 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { DatabaseSync } from "node:sqlite";
+import type { FastifyInstance } from "fastify";
 import type { ServiceConfig } from "../src/config";
-import { createServer } from "../src/index";
+import { createServer, type ServerOptions } from "../src/index";
 
 export const SALT = "Tz9qLw";
 export const FIXTURE_CATALOG = resolve(__dirname, "fixture_catalog");
@@ -18,8 +20,14 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+export interface TestOptions extends Pick<ServerOptions, "limits"> {
+  /** Adds routes or hooks before the service listens. */
+  readonly extend?: (app: FastifyInstance) => void;
+}
+
 export async function startService(
   overrides: Partial<ServiceConfig> = {},
+  { limits, extend }: TestOptions = {},
 ): Promise<RunningService> {
   const scratch = mkdtempSync(join(tmpdir(), "service-test-"));
   const logLines: string[] = [];
@@ -28,12 +36,17 @@ export async function startService(
     port: 0,
     salt: SALT,
     catalogDir: FIXTURE_CATALOG,
-    missesFile: join(scratch, "misses.jsonl"),
+    missesFile: join(scratch, "misses.sqlite"),
+    missesMaxKeywords: 100_000,
+    rateLimit: 0,
+    trustProxy: false,
     ...overrides,
   };
   const app = createServer(config, {
     logSink: { write: (text: string) => logLines.push(...text.trimEnd().split("\n")) },
+    limits,
   });
+  extend?.(app);
   const url = await app.listen({ host: config.host, port: config.port });
   return {
     url,
@@ -114,4 +127,28 @@ export function suggest(service: RunningService, keyword: string): Promise<Answe
 
 export function search(service: RunningService, keyword: string): Promise<Answer> {
   return call(service, `/rubbish/search?${signedQuery(keyword)}`);
+}
+
+export interface MissRow {
+  readonly keyword: string;
+  readonly count: number;
+  readonly first_seen: string;
+  readonly last_seen: string;
+}
+
+/** The misses store's rows, most asked first, read with plain SQL rather than the service's code. */
+export function readMisses(file: string): { rows: MissRow[]; pastBound: number } {
+  const db = new DatabaseSync(file, { readOnly: true });
+  try {
+    const rows = db
+      .prepare(
+        "SELECT keyword, count, first_seen, last_seen FROM misses ORDER BY count DESC, keyword",
+      )
+      .all() as unknown as MissRow[];
+    const past = db.prepare("SELECT count FROM misses_past_bound").get() as
+      { count: number } | undefined;
+    return { rows, pastBound: past?.count ?? 0 };
+  } finally {
+    db.close();
+  }
 }

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
@@ -12,8 +12,10 @@ import {
   startService,
   suggest,
   tokenFor,
+  readMisses,
   type RunningService,
 } from "./helpers";
+import { MissStoreError } from "../src/misses";
 
 const SIGNATURE_REFUSAL = { code: "-3", msg: "signature", result: [] };
 
@@ -110,6 +112,14 @@ describe("keyword decoding", () => {
       assert.equal(answer.body.result[0]?.name, first);
     });
   }
+});
+
+it("takes the first of repeated k parameters", async () => {
+  const timestamp = nowSeconds();
+  const query = `k=%E7%94%B5%E6%B1%A0&k=x&timestamp=${timestamp}&token=${tokenFor("电池", timestamp)}`;
+  const answer = await call(service, `/rubbish/suggest?${query}`);
+  assert.equal(answer.status, 200);
+  assert.equal(answer.body.result[0]?.name, "电池");
 });
 
 describe("suggestions", () => {
@@ -210,6 +220,11 @@ describe("detail search", () => {
     });
   });
 
+  it("finds a name with blanks around it", async () => {
+    const answer = await search(service, " 香蕉皮 ");
+    assert.equal(answer.body.result[0]?.name, "香蕉皮");
+  });
+
   it("finds exact names only", async () => {
     for (const keyword of ["香蕉", "电池充", "dianchi"]) {
       const answer = await search(service, keyword);
@@ -219,49 +234,49 @@ describe("detail search", () => {
 });
 
 describe("missed keywords", () => {
-  it("appends one JSON line per keyword that found nothing", async () => {
+  it("counts one row per normalised keyword that found nothing, never hits or blanks", async () => {
     const scratch = mkdtempSync(join(tmpdir(), "service-misses-"));
-    const missesFile = join(scratch, "misses.jsonl");
+    const missesFile = join(scratch, "misses.sqlite");
     try {
       const own = await startService({ missesFile });
-      const before = Date.now();
-      await suggest(own, "塑料袋");
+      const before = new Date().toISOString();
+      await suggest(own, "宇宙飞船");
       await suggest(own, "电池");
-      await search(own, "香蕉");
-      // A second miss is answered from the cache and must still be recorded.
-      await suggest(own, "塑料袋");
+      await search(own, "香蕉皮");
+      await search(own, "宇宙 飞船");
+      // A second miss is answered from the cache and must still be counted.
+      await suggest(own, "宇宙飞船");
+      await suggest(own, "ＸＹＺＺＹ");
       await suggest(own, "  ");
-      // Closing waits for queued writes.
+      await suggest(own, "?!");
+      // Closing writes the batch still waiting.
       await own.close();
-      const lines = readFileSync(missesFile, "utf8")
-        .trimEnd()
-        .split("\n")
-        .map((line) => JSON.parse(line));
+      const { rows, pastBound } = readMisses(missesFile);
       assert.deepEqual(
-        lines.map((line) => line.keyword),
-        ["塑料袋", "香蕉", "塑料袋"],
+        rows.map(({ keyword, count }) => [keyword, count]),
+        [
+          ["宇宙飞船", 3],
+          ["xyzzy", 1],
+        ],
       );
-      for (const { time } of lines) {
-        assert.equal(new Date(time).toISOString(), time);
-        assert.ok(Date.parse(time) >= before - 1000);
+      assert.equal(pastBound, 0);
+      for (const { first_seen, last_seen } of rows) {
+        assert.equal(new Date(first_seen).toISOString(), first_seen);
+        assert.ok(before <= first_seen && first_seen <= last_seen);
       }
     } finally {
       rmSync(scratch, { recursive: true, force: true });
     }
   });
 
-  it("still answers, and logs the failure, when the file cannot be written", async () => {
-    const broken = await startService({
-      missesFile: join(tmpdir(), "no-such-directory-for-misses", "misses.jsonl"),
-    });
-    const answer = await suggest(broken, "塑料袋");
-    await broken.close();
-    assert.equal(answer.status, 200);
-    assert.deepEqual(answer.body.result, []);
-    assert.ok(
-      broken.logLines.some(
-        (line) => line.includes("could not record a missed keyword") && line.includes("ENOENT"),
-      ),
+  it("refuses to start when the store cannot be opened, naming the file", async () => {
+    const missesFile = join(tmpdir(), "no-such-directory-for-misses", "misses.sqlite");
+    await assert.rejects(
+      startService({ missesFile }),
+      (error: unknown) =>
+        error instanceof MissStoreError &&
+        error.message.includes(missesFile) &&
+        error.message.includes("SERVICE_MISSES_FILE"),
     );
   });
 });
@@ -346,6 +361,12 @@ describe("refusals", () => {
       status: 400,
       code: "-1",
     },
+    {
+      name: "a broken escape in a parameter name",
+      path: `/rubbish/suggest?%zz=1&${signed("电池")}`,
+      status: 400,
+      code: "-1",
+    },
     { name: "a broken escape in the path", path: "/rubbish/%zz", status: 400, code: "-1" },
     { name: "an unknown path", path: "/rubbish/classify", status: 404, code: "-4" },
     { name: "the root path", path: "/", status: 404, code: "-4" },
@@ -377,11 +398,11 @@ describe("refusals", () => {
     assert.equal(answer.headers.get("allow"), "POST, OPTIONS");
   });
 
-  it("survives a query too large for the HTTP parser", async () => {
-    const response = await fetch(`${service.url}/rubbish/suggest?k=${"a".repeat(20_000)}`, {
-      method: "POST",
-    });
-    assert.equal(response.status, 431);
+  it("answers a query too large for the HTTP parser in the envelope, and survives it", async () => {
+    const answer = await call(service, `/rubbish/suggest?k=${"a".repeat(20_000)}`);
+    assert.equal(answer.status, 431);
+    assert.equal(answer.body.code, "-6");
+    assert.equal(answer.headers.get("access-control-allow-origin"), "*");
     assert.equal((await suggest(service, "电池")).status, 200);
   });
 });
@@ -402,5 +423,14 @@ describe("request log", () => {
     assert.match(refused!, /POST \/rubbish\/suggest k="电池" 403 /);
     assert.match(missing!, /POST \/nowhere 404 /);
     for (const line of own.logLines) assert.ok(!line.includes(SALT), line);
+  });
+
+  it("escapes characters that would split or reorder a line", async () => {
+    const own = await startService();
+    await suggest(own, "a\u2028b\u2029c\u0085d\u202ee\u2066f");
+    await own.close();
+    const [line] = own.logLines.filter((text) => text.includes("k="));
+    assert.match(line!, /k="a\\u2028b\\u2029c\\u0085d\\u202ee\\u2066f" 200 /);
+    for (const text of own.logLines) assert.doesNotMatch(text, /[\u0085\u2028\u2029\u202e\u2066]/);
   });
 });

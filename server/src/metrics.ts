@@ -1,0 +1,74 @@
+// Figures for whoever runs the service, in Prometheus' text format.
+import { Counter, Gauge, Histogram, Registry } from "prom-client";
+import type { MissStats, MissStore } from "./misses";
+
+export interface ServiceMetrics {
+  readonly registry: Registry;
+  /** `path` is a route's path, or undefined for one the service does not have. */
+  countRequest(path: string | undefined, status: number): void;
+  observeLookup(path: string, seconds: number): void;
+}
+
+/** Every unknown path shares one label, so that probing for paths cannot grow the figures. */
+const OTHER_PATH = "other";
+/** From a cached answer (tens of microseconds) to a slow lookup. */
+const LOOKUP_BUCKETS = [0.0001, 0.00025, 0.0005, 0.001, 0.0025, 0.005, 0.01, 0.025, 0.1];
+
+export function createMetrics(misses: MissStore): ServiceMetrics {
+  const registry = new Registry();
+  const requests = new Counter({
+    name: "zavrik_requests_total",
+    help: "Requests answered, by route path and HTTP status code.",
+    labelNames: ["path", "code"] as const,
+    registers: [registry],
+  });
+  const lookups = new Histogram({
+    name: "zavrik_lookup_duration_seconds",
+    help: "Time from a lookup request's arrival to its answer.",
+    labelNames: ["path"] as const,
+    buckets: LOOKUP_BUCKETS,
+    registers: [registry],
+  });
+  missCounter(registry, "recorded", "Misses written to the store.", misses);
+  missCounter(registry, "dropped", "Misses lost because the store failed or was closed.", misses);
+  new Gauge({
+    name: "zavrik_misses_pending",
+    help: "Misses waiting for the next batch write.",
+    registers: [registry],
+    collect() {
+      this.set(misses.stats().pending);
+    },
+  });
+  new Gauge({
+    name: "zavrik_misses_store_failing",
+    help: "1 while the last write to the misses store failed.",
+    registers: [registry],
+    collect() {
+      this.set(misses.state() === "failing" ? 1 : 0);
+    },
+  });
+  return {
+    registry,
+    countRequest: (path, status) =>
+      requests.inc({ path: path ?? OTHER_PATH, code: String(status) }),
+    observeLookup: (path, seconds) => lookups.observe({ path }, seconds),
+  };
+}
+
+/** A counter read from the store's own tally when scraped, instead of one call per miss. */
+function missCounter(
+  registry: Registry,
+  what: keyof Omit<MissStats, "pending">,
+  help: string,
+  misses: MissStore,
+): void {
+  new Counter({
+    name: `zavrik_misses_${what}_total`,
+    help,
+    registers: [registry],
+    collect() {
+      this.reset();
+      this.inc(misses.stats()[what]);
+    },
+  });
+}
