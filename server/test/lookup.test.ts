@@ -103,6 +103,8 @@ describe("endsWithName", () => {
     ["酸奶杯", []],
     // a material in front that the shorter name does not vouch for
     ["陶瓷勺子", []],
+    // unless the material already files the name where it is
+    ["不锈钢勺子", ["勺子"]],
     ["一次性塑料饮料瓶", []],
   ];
   for (const [key, expected] of cases) {
@@ -160,6 +162,7 @@ describe("oneTypo", () => {
     ["矿泉X瓶", ["矿泉水瓶"]],
     ["矿泉瓶", ["矿泉水瓶"]],
     ["马铃铃薯", ["马铃薯"]],
+    ["报纸纸", ["报纸"]],
     ["马薯", []],
     ["塑料瓶子", ["塑料瓶"]],
     ["饮瓶", []],

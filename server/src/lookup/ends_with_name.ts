@@ -20,12 +20,10 @@ export function endsWithName(index: CatalogIndex, key: string): Term[] {
 
 /** The name stands for the keyword unless the words in front name a material it does not. */
 function vouchesFor(term: Term, front: string): boolean {
-  const { name, desc } = term.item;
-  return DECIDING_QUALIFIERS.every(
-    (word) =>
-      !front.includes(word) ||
-      term.text.includes(word) ||
-      name.includes(word) ||
-      desc.includes(word),
-  );
+  const { name, desc, cid } = term.item;
+  for (const [word, implied] of DECIDING_QUALIFIERS) {
+    if (!front.includes(word) || implied === cid) continue;
+    if (!term.text.includes(word) && !name.includes(word) && !desc.includes(word)) return false;
+  }
+  return true;
 }

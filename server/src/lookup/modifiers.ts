@@ -79,31 +79,32 @@ export const TRAILING_MODIFIERS: readonly string[] = longestFirst([
 
 /**
  * Materials and kinds that decide a category: 陶瓷勺子 is not filed like 勺子, nor 一次性塑料餐盒
- * like 塑料餐盒. A name matched without such a word must mention it to stand for the keyword.
+ * like 塑料餐盒. A shorter name matched without such a word stands for the keyword only if it
+ * mentions the word, or already has the category the word implies; undefined implies none.
  */
-export const DECIDING_QUALIFIERS: readonly string[] = [
-  "一次性",
-  "陶瓷",
-  "瓷",
-  "玻璃",
-  "塑料",
-  "塑胶",
-  "金属",
-  "不锈钢",
-  "铁",
-  "铝",
-  "铜",
-  "木",
-  "竹",
-  "纸",
-  "布",
-  "棉",
-  "皮革",
-  "橡胶",
-  "硅胶",
-  "泡沫",
-  "亚克力",
-  "水银",
-  "含汞",
-  "锂",
-];
+export const DECIDING_QUALIFIERS: ReadonlyMap<string, string | undefined> = new Map([
+  ["不锈钢", "3"],
+  ["金属", "3"],
+  ["铁", "3"],
+  ["铝", "3"],
+  ["铜", "3"],
+  ["玻璃", "3"],
+  ["棉", "3"],
+  ["布", "3"],
+  ["陶瓷", "2"],
+  ["瓷", "2"],
+  ["一次性", "2"],
+  ["水银", "4"],
+  ["含汞", "4"],
+  ["锂", "4"],
+  ["塑料", undefined],
+  ["塑胶", undefined],
+  ["纸", undefined],
+  ["木", undefined],
+  ["竹", undefined],
+  ["皮革", undefined],
+  ["橡胶", undefined],
+  ["硅胶", undefined],
+  ["泡沫", undefined],
+  ["亚克力", undefined],
+]);

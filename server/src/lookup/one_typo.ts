@@ -23,7 +23,7 @@ export function oneTypo(index: CatalogIndex, key: string): Term[] {
     const doubled = characters[at] === characters[at - 1];
     const shorter = deleteAt(characters, at);
     // A character added to the keyword.
-    if ((inner && (long || doubled)) || (!inner && EMPTY_ENDINGS.has(characters[at]!))) {
+    if ((inner && long) || doubled || (!inner && EMPTY_ENDINGS.has(characters[at]!))) {
       const added = index.byKey.get(shorter);
       if (added !== undefined) candidates.push(added);
     }
