@@ -1,6 +1,7 @@
 // Builds the service from its settings, and starts it for the command line.
 import rateLimit from "@fastify/rate-limit";
 import { fastify, type FastifyInstance } from "fastify";
+import fastifyPlugin from "fastify-plugin";
 import { createCatalog } from "./catalog";
 import { loadCatalogData } from "./catalog_data";
 import { readConfig, type ServiceConfig } from "./config";
@@ -73,17 +74,17 @@ export function createServer(
       errorResponseBuilder: () => ({ statusCode: REFUSED.rateLimited.status }),
     });
   }
-  // Registered after the limiter has loaded, so that its route hook sees every route.
-  app.register(async (scope) =>
-    registerRoutes(scope, {
-      catalog,
-      catalogSize: data.items.length,
-      salt: config.salt,
-      misses,
-      metrics,
-      log,
-    }),
-  );
+  // Registered once the limiter has loaded, so that its route hook sees every route; not
+  // encapsulated, so that the error and not-found handlers answer for the whole service.
+  const routes = {
+    catalog,
+    catalogSize: data.items.length,
+    salt: config.salt,
+    misses,
+    metrics,
+    log,
+  };
+  app.register(fastifyPlugin(async (scope) => registerRoutes(scope, routes)));
   app.addHook("onClose", (_instance, done) => {
     misses.close();
     log.flush();

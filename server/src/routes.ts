@@ -195,7 +195,10 @@ export function clientErrorAnswer(log: LineLog, metrics: ServiceMetrics) {
   return (error: NodeJS.ErrnoException, socket: Socket): void => {
     // A client that hung up has nobody left to answer; a request it left half-sent is logged
     // by the abort hook.
-    if (GONE.has(error.code ?? "") || socket.destroyed) return;
+    if (GONE.has(error.code ?? "")) {
+      socket.destroy();
+      return;
+    }
     const status = CLIENT_ERROR_STATUS[error.code ?? ""] ?? 400;
     metrics.countRequest(undefined, status);
     log.write(`client error ${status} ${error.code ?? error.message}`);

@@ -31,6 +31,7 @@ describe("parseItems", () => {
       message: /item #1 is not an object/,
     },
     { name: "an entry that is an array", data: [[battery]], message: /item #0 is not an object/ },
+    { name: "a null entry", data: [battery, null], message: /item #1 is not an object/ },
     {
       name: "a missing name",
       data: [{ ...battery, name: undefined }],
@@ -104,13 +105,28 @@ describe("loadCatalogData", () => {
     }
   });
 
+  it("reads a file that starts with a byte-order mark", () => {
+    const dir = folder({ "items/a.json": `\ufeff${JSON.stringify([battery])}` });
+    try {
+      assert.deepEqual(loadCatalogData(dir).items, [battery]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   for (const [what, files, message] of [
+    ["an empty items list", { "items/a.json": [] }, /no items/],
+    ["an items folder without files", { "items/notes.txt": "" }, /no items/],
     [
       "a name repeated across files",
       { "items/a.json": [battery], "items/b.json": [battery] },
       /"电池" is repeated/,
     ],
-    ["a file that is not JSON", { "items/a.json": '[{"name": "电池",' }, /a\.json/],
+    [
+      "a file that is not JSON, with the parser's reason",
+      { "items/a.json": '[{"name": "电池",' },
+      /Cannot read the file .*a\.json: .*JSON/,
+    ],
     ["a missing items folder", { "aliases/a.json": {} }, /items/],
     [
       "an alias repeated across files",

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { after, describe, it } from "node:test";
@@ -22,7 +23,10 @@ describe("readConfig", () => {
       port: 8787,
       salt: "abc123",
       catalogDir: resolve(PACKAGE_DIR, "data"),
-      missesFile: resolve(PACKAGE_DIR, "misses.jsonl"),
+      missesFile: resolve(PACKAGE_DIR, "data/misses.sqlite"),
+      missesMaxKeywords: 100_000,
+      rateLimit: 600,
+      trustProxy: false,
     });
   });
 
@@ -50,6 +54,26 @@ describe("readConfig", () => {
     );
     assert.equal(config.catalogDir, resolve(PACKAGE_DIR, "test/fixture_catalog"));
     assert.equal(config.missesFile, join(scratch, "m.jsonl"));
+  });
+
+  it("reads the limits and the proxies to trust", () => {
+    const config = readConfig(
+      {
+        EXPO_PUBLIC_SIGN_SALT: "abc123",
+        SERVICE_MISSES_MAX_KEYWORDS: "50",
+        SERVICE_RATE_LIMIT: "0",
+        SERVICE_TRUST_PROXY: "127.0.0.1,10.0.0.0/8",
+      },
+      noFile,
+    );
+    assert.equal(config.missesMaxKeywords, 50);
+    assert.equal(config.rateLimit, 0);
+    assert.equal(config.trustProxy, "127.0.0.1,10.0.0.0/8");
+    assert.equal(
+      readConfig({ EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: "true" }, noFile)
+        .trustProxy,
+      true,
+    );
   });
 
   it("counts the salt in code points", () => {
@@ -83,6 +107,16 @@ describe("readConfig", () => {
       message: /SERVICE_PORT/,
     },
     {
+      name: "a rate limit that is not a whole number",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_RATE_LIMIT: "10/s" },
+      message: /SERVICE_RATE_LIMIT must be a whole number/,
+    },
+    {
+      name: "a negative bound on missed keywords",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_MISSES_MAX_KEYWORDS: "-1" },
+      message: /SERVICE_MISSES_MAX_KEYWORDS/,
+    },
+    {
       name: "a port out of range",
       env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_PORT: "65536" },
       message: /SERVICE_PORT/,
@@ -102,5 +136,44 @@ describe("readConfig", () => {
       () => readConfig({ EXPO_PUBLIC_SIGN_SALT: "secret-salt" }, noFile),
       (error: unknown) => error instanceof ConfigError && !error.message.includes("secret-salt"),
     );
+  });
+});
+
+describe(".env.local, read by the start script and the service alike", () => {
+  const startScript = resolve(PACKAGE_DIR, "../scripts/ensure_env.mjs");
+  const { EXPO_PUBLIC_SIGN_SALT: _ignored, ...envWithoutSalt } = process.env;
+
+  /** Runs a copy of the start script's check in a scratch root holding `text` as .env.local. */
+  function checkWithStartScript(text: string) {
+    const root = mkdtempSync(join(scratch, "root-"));
+    mkdirSync(join(root, "scripts"));
+    copyFileSync(startScript, join(root, "scripts", "ensure_env.mjs"));
+    writeFileSync(join(root, ".env.local"), text);
+    const run = spawnSync(process.execPath, [join(root, "scripts", "ensure_env.mjs")], {
+      env: envWithoutSalt,
+      encoding: "utf8",
+    });
+    return { status: run.status, envFile: join(root, ".env.local") };
+  }
+
+  const accepted = [
+    'EXPO_PUBLIC_SIGN_SALT="abc123"\n',
+    "EXPO_PUBLIC_SIGN_SALT='abc123' # shared with the app\n",
+    "EXPO_PUBLIC_SIGN_SALT=abc123 # shared with the app\n",
+  ];
+  for (const text of accepted) {
+    it(`both read ${JSON.stringify(text.trim())} as abc123`, () => {
+      const { status, envFile } = checkWithStartScript(text);
+      assert.equal(status, 0);
+      // The script found the salt, so it did not append a new one.
+      assert.equal(readFileSync(envFile, "utf8"), text);
+      assert.equal(readConfig({}, envFile).salt, "abc123");
+    });
+  }
+
+  it('both refuse "abc1234"', () => {
+    const { status, envFile } = checkWithStartScript('EXPO_PUBLIC_SIGN_SALT="abc1234"\n');
+    assert.equal(status, 1);
+    assert.throws(() => readConfig({}, envFile), ConfigError);
   });
 });

@@ -1,0 +1,216 @@
+// Clients that are slow, large, malformed or too many: every refusal in the envelope, with CORS.
+import assert from "node:assert/strict";
+import { connect } from "node:net";
+import { after, before, describe, it } from "node:test";
+import { call, signedQuery, startService, suggest, type RunningService } from "./helpers";
+
+const SHORT_TIMEOUT_MS = 400;
+/** Bounds every raw exchange, so that a service that never answers fails the test instead of hanging it. */
+const GIVE_UP_MS = 5_000;
+
+interface RawExchange {
+  /** Everything the service sent before it closed the connection. */
+  readonly text: string;
+  readonly closedByService: boolean;
+}
+
+/**
+ * Writes `head` on a fresh loopback connection, then `trickle` one byte every 50 ms (a slow
+ * client), and collects the answer until the service closes the connection.
+ */
+function exchange(
+  service: RunningService,
+  head: string,
+  { trickle = "", hangUpAfterMs }: { trickle?: string; hangUpAfterMs?: number } = {},
+): Promise<RawExchange> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((done) => {
+    let text = "";
+    let closedByService = true;
+    const socket = connect(Number(port), hostname, () => socket.write(head));
+    let sent = 0;
+    const dripping = setInterval(() => {
+      if (sent < trickle.length && socket.writable) socket.write(trickle[sent++]!);
+    }, 50);
+    const hangUp = setTimeout(() => {
+      closedByService = false;
+      socket.destroy();
+    }, hangUpAfterMs ?? GIVE_UP_MS);
+    socket.on("data", (chunk) => (text += chunk.toString("utf8")));
+    socket.on("error", () => {});
+    socket.on("close", () => {
+      clearInterval(dripping);
+      clearTimeout(hangUp);
+      done({ text, closedByService });
+    });
+  });
+}
+
+function assertEnvelopeAnswer(text: string, status: number): void {
+  const [head = "", body = ""] = text.split("\r\n\r\n");
+  assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
+  assert.match(head, /\r\naccess-control-allow-origin: \*/i);
+  assert.match(head, /\r\ncontent-type: application\/json; charset=utf-8/i);
+  assert.deepEqual(JSON.parse(body), { code: "-6", msg: "request", result: [] });
+}
+
+let service: RunningService;
+before(async () => {
+  service = await startService(
+    {},
+    { limits: { requestTimeoutMs: SHORT_TIMEOUT_MS, keepAliveTimeoutMs: SHORT_TIMEOUT_MS } },
+  );
+});
+after(() => service.close());
+
+const lookupHead = (extra: string) =>
+  `POST /rubbish/suggest?${signedQuery("电池")} HTTP/1.1\r\nHost: localhost\r\n${extra}\r\n`;
+
+describe("timeouts", () => {
+  it("answers 408 and closes a body sent a byte at a time", async () => {
+    const { text, closedByService } = await exchange(
+      service,
+      lookupHead("Content-Length: 100\r\n"),
+      {
+        trickle: "x".repeat(100),
+      },
+    );
+    assert.ok(closedByService);
+    assertEnvelopeAnswer(text, 408);
+  });
+
+  it("answers 408 and closes headers sent a byte at a time", async () => {
+    const { text, closedByService } = await exchange(
+      service,
+      "POST /rubbish/suggest HTTP/1.1\r\n",
+      {
+        trickle: "X-Slow: " + "y".repeat(100),
+      },
+    );
+    assert.ok(closedByService);
+    assertEnvelopeAnswer(text, 408);
+  });
+
+  it("closes an idle kept-alive connection", async () => {
+    const { text, closedByService } = await exchange(service, lookupHead(""));
+    assert.ok(closedByService);
+    assert.match(text, /^HTTP\/1.1 200 /);
+  });
+});
+
+describe("sizes", () => {
+  it("answers a body over 16 KB with 413", async () => {
+    const answer = await call(service, `/rubbish/suggest?${signedQuery("电池")}`, {
+      method: "POST",
+      body: "x".repeat(16 * 1024 + 1),
+    });
+    assert.equal(answer.status, 413);
+    assert.equal(answer.body.code, "-6");
+    assert.equal(answer.headers.get("access-control-allow-origin"), "*");
+  });
+
+  it("refuses a declared 2 GiB body at once, without reading it", async () => {
+    const { text, closedByService } = await exchange(
+      service,
+      lookupHead(`Content-Length: ${2 ** 31}\r\n`),
+      { trickle: "x".repeat(100) },
+    );
+    assert.ok(closedByService);
+    assertEnvelopeAnswer(text, 413);
+  });
+
+  it("still reads past a small body", async () => {
+    const answer = await call(service, `/rubbish/suggest?${signedQuery("电池")}`, {
+      method: "POST",
+      body: "x".repeat(1024),
+    });
+    assert.equal(answer.status, 200);
+  });
+});
+
+describe("malformed and aborted requests", () => {
+  it("answers a request line the HTTP parser refuses in the envelope", async () => {
+    const { text } = await exchange(service, "BR@KEN / HTTP/1.1\r\n\r\n");
+    assertEnvelopeAnswer(text, 400);
+  });
+
+  it("logs an upload the client gives up on as one line, not as a failure", async () => {
+    const own = await startService();
+    await exchange(own, lookupHead("Content-Length: 100\r\n") + "ab", { hangUpAfterMs: 100 });
+    // The abort reaches the service after the client has gone; the next answer comes after it.
+    await suggest(own, "电池");
+    await own.close();
+    const lines = own.logLines.filter((line) => line.includes("/rubbish/suggest"));
+    assert.equal(lines.length, 2, lines.join("\n"));
+    assert.match(lines[0]!, /POST \/rubbish\/suggest aborted$/);
+    assert.ok(!own.logLines.some((line) => line.includes("failed")));
+  });
+});
+
+describe("errors inside the service", () => {
+  it('answers a thrown error with 500 and code "-7", logging it; a client error with "-6"', async () => {
+    const own = await startService(
+      {},
+      {
+        extend: (app) => {
+          app.post("/broken", () => {
+            throw new Error("the lookup broke");
+          });
+          app.post("/teapot", () => {
+            throw Object.assign(new Error("refused"), { statusCode: 418 });
+          });
+        },
+      },
+    );
+    const broken = await call(own, "/broken");
+    const teapot = await call(own, "/teapot");
+    await own.close();
+    assert.equal(broken.status, 500);
+    assert.deepEqual(broken.body, { code: "-7", msg: "internal", result: [] });
+    assert.equal(broken.headers.get("access-control-allow-origin"), "*");
+    assert.equal(teapot.status, 418);
+    assert.deepEqual(teapot.body, { code: "-6", msg: "request", result: [] });
+    assert.ok(
+      own.logLines.some((line) => /POST \/broken failed: Error: the lookup broke/.test(line)),
+    );
+    assert.ok(!own.logLines.some((line) => line.includes("/teapot failed")));
+  });
+});
+
+describe("rate limit", () => {
+  it("answers 429 in the envelope past the limit per address, health exempt", async () => {
+    const own = await startService({ rateLimit: 3 });
+    try {
+      for (let i = 0; i < 3; i += 1) assert.equal((await suggest(own, "电池")).status, 200);
+      const refused = await suggest(own, "电池");
+      assert.equal(refused.status, 429);
+      assert.deepEqual(refused.body, { code: "-8", msg: "rate limit", result: [] });
+      assert.equal(refused.headers.get("access-control-allow-origin"), "*");
+      assert.ok(Number(refused.headers.get("retry-after")) > 0);
+      assert.equal((await call(own, "/healthz", { method: "GET" })).status, 200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("counts each forwarded client apart only behind a trusted proxy", async () => {
+    const forwardedFor = (address: string) => ({
+      method: "POST",
+      headers: { "x-forwarded-for": address },
+    });
+    const path = `/rubbish/suggest?${signedQuery("电池")}`;
+    for (const [trustProxy, secondStatus] of [
+      ["127.0.0.1", 200],
+      [false, 429],
+    ] as const) {
+      const own = await startService({ rateLimit: 1, trustProxy });
+      try {
+        assert.equal((await call(own, path, forwardedFor("203.0.113.1"))).status, 200);
+        const second = await call(own, path, forwardedFor("203.0.113.2"));
+        assert.equal(second.status, secondStatus, `trustProxy ${trustProxy}`);
+      } finally {
+        await own.close();
+      }
+    }
+  });
+});

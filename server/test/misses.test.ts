@@ -1,0 +1,141 @@
+import assert from "node:assert/strict";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { DatabaseSync } from "node:sqlite";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
+import { after, describe, it } from "node:test";
+import { BATCH_DELAY_MS, BATCH_MISSES, MissStoreError, openMissStore } from "../src/misses";
+import { readMisses } from "./helpers";
+
+const scratch = mkdtempSync(join(tmpdir(), "service-misses-store-"));
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+let files = 0;
+function storeFile(): string {
+  files += 1;
+  return join(scratch, `misses-${files}.sqlite`);
+}
+
+function open(file: string, maxKeywords = 100) {
+  const failures: string[] = [];
+  const store = openMissStore(file, { maxKeywords, onFailure: (text) => failures.push(text) });
+  return { store, failures };
+}
+
+const counts = (file: string) =>
+  Object.fromEntries(readMisses(file).rows.map(({ keyword, count }) => [keyword, count]));
+
+describe("misses store", () => {
+  it("adds up each keyword across batches, keeping its first and last time", async () => {
+    const file = storeFile();
+    const { store } = open(file);
+    store.record("塑料袋");
+    store.record("塑料袋");
+    store.record("宇宙飞船");
+    store.flush();
+    const [first] = readMisses(file).rows;
+    await sleep(5);
+    store.record("塑料袋");
+    store.close();
+    const [later] = readMisses(file).rows;
+    assert.deepEqual(counts(file), { 塑料袋: 3, 宇宙飞船: 1 });
+    assert.equal(later!.first_seen, first!.first_seen);
+    assert.ok(later!.last_seen > first!.last_seen);
+  });
+
+  it(`writes a batch by itself after ${BATCH_DELAY_MS} ms, and at once at ${BATCH_MISSES} misses`, async () => {
+    const file = storeFile();
+    const { store } = open(file, 10_000);
+    store.record("宇宙飞船");
+    assert.deepEqual(counts(file), {});
+    await sleep(BATCH_DELAY_MS * 2);
+    assert.deepEqual(counts(file), { 宇宙飞船: 1 });
+    for (let i = 1; i < BATCH_MISSES; i += 1) store.record(`miss${i}`);
+    assert.equal(store.stats().pending, BATCH_MISSES - 1);
+    store.record("宇宙飞船");
+    assert.equal(store.stats().pending, 0);
+    assert.equal(counts(file)["宇宙飞船"], 2);
+    assert.equal(store.stats().recorded, BATCH_MISSES + 1);
+    store.close();
+  });
+
+  it("keeps at most the bound of keywords, counting later new ones in the overflow row", () => {
+    const file = storeFile();
+    const { store } = open(file, 2);
+    for (const keyword of ["a", "b", "c", "a", "d", "纸".repeat(101)]) store.record(keyword);
+    store.close();
+    assert.deepEqual(counts(file), { a: 2, b: 1 });
+    assert.equal(readMisses(file).pastBound, 3);
+    // The bound holds across restarts: the keywords already stored count.
+    const reopened = open(file, 2).store;
+    reopened.record("e");
+    reopened.record("b");
+    reopened.close();
+    assert.deepEqual(counts(file), { a: 2, b: 2 });
+    assert.equal(readMisses(file).pastBound, 4);
+  });
+
+  it("keeps too long a keyword out even below the bound", () => {
+    const file = storeFile();
+    const { store } = open(file);
+    store.record("纸".repeat(100));
+    store.record("𠀀".repeat(101));
+    store.close();
+    assert.deepEqual(Object.keys(counts(file)), ["纸".repeat(100)]);
+    assert.equal(readMisses(file).pastBound, 1);
+  });
+
+  it("lets go of failed batches, reports once with the count, and recovers", () => {
+    const file = storeFile();
+    const { store, failures } = open(file, 10_000);
+    const locker = new DatabaseSync(file);
+    locker.exec("BEGIN EXCLUSIVE");
+    const misses = 2 * BATCH_MISSES + 500;
+    for (let i = 0; i < misses; i += 1) store.record(`miss${i}`);
+    assert.equal(store.state(), "failing");
+    // Memory stays at one batch however long the store fails.
+    assert.deepEqual(store.stats(), { recorded: 0, dropped: 2 * BATCH_MISSES, pending: 500 });
+    assert.equal(failures.length, 1);
+    assert.match(failures[0]!, /could not record missed keywords in .*locked.*1000 misses lost/);
+    locker.exec("ROLLBACK");
+    locker.close();
+    store.flush();
+    assert.equal(store.state(), "ok");
+    assert.equal(failures.length, 2);
+    assert.match(failures[1]!, /writing again .* 1000 misses lost since the last report/);
+    store.close();
+    assert.equal(Object.keys(counts(file)).length, 500);
+    assert.equal(store.state(), "closed");
+  });
+
+  it("closes whatever its state, and drops what comes after", () => {
+    const file = storeFile();
+    const { store, failures } = open(file);
+    const locker = new DatabaseSync(file);
+    locker.exec("BEGIN EXCLUSIVE");
+    store.record("宇宙飞船");
+    store.close();
+    store.record("塑料袋");
+    locker.exec("ROLLBACK");
+    locker.close();
+    assert.deepEqual(store.stats(), { recorded: 0, dropped: 2, pending: 0 });
+    assert.match(failures.join("\n"), /1 misses lost/);
+    assert.deepEqual(counts(file), {});
+  });
+
+  for (const [what, file] of [
+    ["in a folder that does not exist", join(scratch, "missing", "misses.sqlite")],
+    ["that is a folder", mkdirSync(join(scratch, "a-folder"), { recursive: true })!],
+  ] as const) {
+    it(`refuses a file ${what}, naming it`, () => {
+      assert.throws(
+        () => open(file),
+        (error: unknown) =>
+          error instanceof MissStoreError &&
+          error.message.includes(file) &&
+          error.message.includes("SERVICE_MISSES_FILE"),
+      );
+    });
+  }
+});
