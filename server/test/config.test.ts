@@ -141,7 +141,8 @@ describe("readConfig", () => {
 
 describe(".env.local, read by the start script and the service alike", () => {
   const startScript = resolve(PACKAGE_DIR, "../scripts/ensure_env.mjs");
-  const { EXPO_PUBLIC_SIGN_SALT: _ignored, ...envWithoutSalt } = process.env;
+  const envWithoutSalt = { ...process.env };
+  delete envWithoutSalt.EXPO_PUBLIC_SIGN_SALT;
 
   /** Runs a copy of the start script's check in a scratch root holding `text` as .env.local. */
   function checkWithStartScript(text: string) {

@@ -1,0 +1,102 @@
+import assert from "node:assert/strict";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { DatabaseSync } from "node:sqlite";
+import { after, before, describe, it } from "node:test";
+import { PACKAGE_DIR } from "../src/config";
+import { openMissStore } from "../src/misses";
+import { parseSince } from "../src/misses_report";
+
+const scratch = mkdtempSync(join(tmpdir(), "service-misses-report-"));
+const storeFile = join(scratch, "misses.sqlite");
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+const TWO_DAYS_AGO = new Date(Date.now() - 2 * 86_400_000).toISOString();
+
+before(() => {
+  const store = openMissStore(storeFile, { maxKeywords: 3, onFailure: assert.fail });
+  const asked = [
+    "塑料袋",
+    "塑料袋",
+    "塑料袋",
+    "宇宙飞船",
+    "旧的\u2028\u202e",
+    "宇宙飞船",
+    "过界",
+    "过界",
+  ];
+  for (const keyword of asked) store.record(keyword);
+  store.close();
+  const db = new DatabaseSync(storeFile);
+  db.prepare("UPDATE misses SET first_seen = ?, last_seen = ? WHERE keyword = '宇宙飞船'").run(
+    TWO_DAYS_AGO,
+    TWO_DAYS_AGO,
+  );
+  db.close();
+});
+
+function misses(...args: string[]) {
+  const run = spawnSync(process.execPath, ["--import", "tsx", "src/misses_main.ts", ...args], {
+    cwd: PACKAGE_DIR,
+    env: { PATH: process.env.PATH, SERVICE_MISSES_FILE: storeFile },
+    encoding: "utf8",
+  });
+  return { status: run.status, out: run.stdout, err: run.stderr };
+}
+
+describe("npm run misses", () => {
+  it("lists the most asked first, quoted and escaped, with the overflow row last", () => {
+    const { status, out } = misses();
+    assert.equal(status, 0);
+    const lines = out.trimEnd().split("\n");
+    assert.match(lines[0]!, /count\s+first seen\s+last seen\s+keyword/);
+    assert.match(lines[1]!, /^\s+3  \S+Z  \S+Z  "塑料袋"$/);
+    assert.match(lines[2]!, /^\s+2  \S+Z  \S+Z  "宇宙飞船"$/);
+    assert.match(lines[3]!, /^\s+1 .* "旧的\\u2028\\u202e"$/);
+    assert.match(lines[4]!, /^\s+2 .*past the store's bound/);
+    assert.equal(lines.length, 5);
+  });
+
+  it("gives JSON with --json, and only the keywords asked lately with --since", () => {
+    const { status, out } = misses("--json", "--since", "1d");
+    assert.equal(status, 0);
+    assert.doesNotMatch(out, /[\u2028\u202e]/);
+    const report = JSON.parse(out);
+    assert.deepEqual(
+      report.keywords.map((row: { keyword: string; count: number }) => [row.keyword, row.count]),
+      [
+        ["塑料袋", 3],
+        ["旧的\u2028\u202e", 1],
+      ],
+    );
+    assert.equal(report.past_bound.count, 2);
+  });
+
+  for (const [what, args, message] of [
+    ["a --since it cannot read", ["--since", "soon"], /--since/],
+    ["a --limit of 0", ["--limit", "0"], /--limit/],
+  ] as const) {
+    it(`refuses ${what}`, () => {
+      const { status, err } = misses(...args);
+      assert.equal(status, 1);
+      assert.match(err, message);
+    });
+  }
+});
+
+describe("parseSince", () => {
+  const now = Date.parse("2026-03-10T12:00:00.000Z");
+  for (const [text, expected] of [
+    ["30m", "2026-03-10T11:30:00.000Z"],
+    ["24h", "2026-03-09T12:00:00.000Z"],
+    ["7d", "2026-03-03T12:00:00.000Z"],
+    ["2026-03-01", "2026-03-01T00:00:00.000Z"],
+    ["2026-03-01T08:00:00+08:00", "2026-03-01T00:00:00.000Z"],
+    ["7 days", undefined],
+    ["-1d", undefined],
+  ] as const) {
+    it(`reads ${JSON.stringify(text)}`, () => assert.equal(parseSince(text, now), expected));
+  }
+});

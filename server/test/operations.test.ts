@@ -1,0 +1,90 @@
+// Health and metrics, for whoever runs the service.
+import assert from "node:assert/strict";
+import { DatabaseSync } from "node:sqlite";
+import { setTimeout as sleep } from "node:timers/promises";
+import { describe, it } from "node:test";
+import { BATCH_DELAY_MS } from "../src/misses";
+import { call, search, startService, suggest } from "./helpers";
+
+const FIXTURE_ITEMS = 12;
+
+describe("health", () => {
+  it("answers unsigned with the catalogue's size and the store's state, 503 while it fails", async () => {
+    const own = await startService();
+    try {
+      const healthy = await call(own, "/healthz", { method: "GET" });
+      assert.equal(healthy.status, 200);
+      assert.deepEqual(healthy.body, {
+        code: "200",
+        msg: "ok",
+        result: [{ catalogue_items: String(FIXTURE_ITEMS), misses_store: "ok" }],
+      });
+      const locker = new DatabaseSync(own.missesFile);
+      locker.exec("BEGIN EXCLUSIVE");
+      await suggest(own, "宇宙飞船");
+      await sleep(BATCH_DELAY_MS * 2);
+      const failing = await call(own, "/healthz", { method: "GET" });
+      locker.exec("ROLLBACK");
+      locker.close();
+      assert.equal(failing.status, 503);
+      assert.equal(failing.body.code, "-9");
+      assert.equal(failing.body.result[0]?.misses_store, "failing");
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe("metrics", () => {
+  it("counts requests by path and code, lookup times and misses, in Prometheus' format", async () => {
+    const own = await startService();
+    try {
+      await suggest(own, "电池");
+      await suggest(own, "电池");
+      await search(own, "宇宙飞船");
+      await call(own, "/nowhere");
+      await call(own, "/another-nowhere");
+      await sleep(BATCH_DELAY_MS * 2);
+      const response = await fetch(`${own.url}/metrics`);
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get("content-type") ?? "", /^text\/plain; version=0\.0\.4/);
+      const text = await response.text();
+      for (const line of [
+        'zavrik_requests_total{path="/rubbish/suggest",code="200"} 2',
+        'zavrik_requests_total{path="/rubbish/search",code="200"} 1',
+        // Unknown paths share one label, however many are tried.
+        'zavrik_requests_total{path="other",code="404"} 2',
+        'zavrik_lookup_duration_seconds_count{path="/rubbish/suggest"} 2',
+        "zavrik_misses_recorded_total 1",
+        "zavrik_misses_dropped_total 0",
+        "zavrik_misses_pending 0",
+        "zavrik_misses_store_failing 0",
+      ]) {
+        assert.ok(text.split("\n").includes(line), `${line} in\n${text}`);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("writes no log line for health and metrics calls", async () => {
+    const own = await startService();
+    await call(own, "/healthz", { method: "GET" });
+    await fetch(`${own.url}/metrics`).then((response) => response.text());
+    await suggest(own, "电池");
+    await own.close();
+    assert.equal(own.logLines.length, 1, own.logLines.join("\n"));
+    assert.match(own.logLines[0]!, /POST \/rubbish\/suggest/);
+  });
+
+  it("refuses other methods on them with the allowed one named", async () => {
+    const own = await startService();
+    try {
+      const answer = await call(own, "/healthz", { method: "POST" });
+      assert.equal(answer.status, 405);
+      assert.equal(answer.headers.get("allow"), "GET");
+    } finally {
+      await own.close();
+    }
+  });
+});
