@@ -11,7 +11,7 @@ const CATEGORY_NAMES: Record<string, string> = {
   "3": "可回收物",
   "4": "有害垃圾",
 };
-const MIN_ITEMS = 2400;
+const MIN_ITEMS = 6000;
 
 it("ships a valid catalogue of all four categories", () => {
   // The loader refuses malformed records, repeated names and aliases to nothing.

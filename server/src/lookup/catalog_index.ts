@@ -12,6 +12,8 @@ export interface Term {
   readonly item: Item;
   /** Catalogue order: names first, then aliases; ties in length keep it. */
   readonly order: number;
+  /** How many longer terms contain this one: 报纸 (旧报纸, 报纸袋 …) is more general than 鲍汁. */
+  breadth: number;
 }
 
 export interface CatalogIndex {
@@ -52,7 +54,7 @@ export function buildCatalogIndex({ items, aliases }: CatalogData): CatalogIndex
   for (const [text, item] of sources) {
     const key = normaliseKeyword(text);
     if (key === "" || byKey.has(key)) continue;
-    const term = { text, key, length: [...key].length, item, order: terms.length };
+    const term = { text, key, length: [...key].length, item, order: terms.length, breadth: 0 };
     byKey.set(key, term);
     terms.push(term);
   }
@@ -73,6 +75,7 @@ export function buildCatalogIndex({ items, aliases }: CatalogData): CatalogIndex
       push(byInnerDeletion, deleteAt(characters, at), { term, at });
     }
   }
+  for (const term of terms) term.breadth = countContaining(term, byCharacter);
   return {
     terms,
     byKey,
@@ -100,6 +103,15 @@ export function deleteAt(characters: readonly string[], at: number): string {
 /** Code-unit order, the order binary searches over prefixes need. */
 export function compare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function countContaining(term: Term, byCharacter: ReadonlyMap<string, readonly Term[]>): number {
+  let rarest: readonly Term[] = [];
+  for (const character of new Set(term.key)) {
+    const list = byCharacter.get(character)!;
+    if (rarest.length === 0 || list.length < rarest.length) rarest = list;
+  }
+  return rarest.filter((other) => other !== term && other.key.includes(term.key)).length;
 }
 
 function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {

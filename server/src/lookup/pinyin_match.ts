@@ -6,7 +6,7 @@ import {
   type PinyinEntry,
   type Term,
 } from "./catalog_index";
-import { byLengthThenOrder, unanimous } from "./rank";
+import { byLengthThenBreadth, unanimous } from "./rank";
 
 const LATIN = /^[a-z]+$/;
 const HAN = /^\p{Script=Han}{2,}$/u;
@@ -27,7 +27,7 @@ function typedPinyin(index: CatalogIndex, letters: string): Term[] {
       found.add(entry.term);
     }
   }
-  return [...found].sort(byLengthThenOrder);
+  return [...found].sort(byLengthThenBreadth);
 }
 
 function lowerBound(sorted: readonly PinyinEntry[], letters: string): number {

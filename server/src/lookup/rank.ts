@@ -6,6 +6,11 @@ export function byLengthThenOrder(a: Term, b: Term): number {
   return a.length - b.length || a.order - b.order;
 }
 
+/** For letters that many names share: shortest, then the most general name, first. */
+export function byLengthThenBreadth(a: Term, b: Term): number {
+  return a.length - b.length || b.breadth - a.breadth || a.order - b.order;
+}
+
 /** The candidates if they all file into one category, else none: a split vote is a guess. */
 export function unanimous(candidates: Iterable<Term>): Term[] {
   const terms = [...new Set(candidates)];
