@@ -2,7 +2,6 @@ import { CityInfo } from "../../models/city_model";
 import { _handleList, cityGroupsOf, makeHotCityList, markGroupStarts } from "./city_groups";
 
 const cities = (...names: string[]) => names.map((name) => new CityInfo(name));
-const tagsOf = (list: readonly CityInfo[]) => list.map((city) => city.tagIndex);
 
 /** Readings as the city file's derivation writes them, for the names these cases use. */
 const readings = new Map([
