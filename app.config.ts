@@ -1,66 +1,74 @@
+import "tsx/cjs";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import { checkBuildSettings } from "./app_config/build_settings";
+import { withoutDebugReleaseSigning } from "./app_config/release_signing";
 import { version } from "./package.json";
 
-// Ids of the store pages double as the native app ids of release builds.
-const androidAppId = process.env.EXPO_PUBLIC_ANDROID_APP_ID || "app.zavrik";
+/** What the app uses: its service, and whether the network is there. */
+const androidPermissions = [
+  "android.permission.INTERNET",
+  "android.permission.ACCESS_NETWORK_STATE",
+];
 
-const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || "http://127.0.0.1:8787";
+/** Asked for by the native template or by libraries, for features the app does not use. */
+const blockedAndroidPermissions = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+  "android.permission.VIBRATE",
+  // The network-state library reads the Wi-Fi network's name only when this is granted.
+  "android.permission.ACCESS_WIFI_STATE",
+];
 
-/** Release builds speak plain HTTP only to this machine; anything else must use HTTPS. */
-function checkServiceUrlForRelease(): void {
-  const isRelease =
-    process.env.NODE_ENV === "production" || process.env.EAS_BUILD_PROFILE === "production";
-  if (!isRelease || !serviceUrl.startsWith("http://")) return;
-  const host = new URL(serviceUrl).hostname;
-  const loopback = host === "localhost" || host === "[::1]" || /^127\.\d+\.\d+\.\d+$/.test(host);
-  if (!loopback) {
-    throw new Error(
-      `EXPO_PUBLIC_SERVICE_URL is ${serviceUrl}: a release build needs an https:// service address ` +
-        "(plain HTTP is allowed only for loopback addresses and development builds).",
-    );
-  }
-}
-
-checkServiceUrlForRelease();
-
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: "Zavrik",
-  slug: "zavrik",
-  version,
-  orientation: "portrait",
-  icon: "./assets/icon.png",
-  primaryColor: "#2196F3",
-  ios: {
-    bundleIdentifier: androidAppId,
-    supportsTablet: false,
-    infoPlist: {
-      // Lets the system's text-selection menu speak Chinese on Chinese devices.
-      CFBundleDevelopmentRegion: "en",
-      CFBundleLocalizations: ["en", "zh-Hans", "zh"],
-      CFBundleAllowMixedLocalizations: true,
-    },
-  },
-  android: {
-    package: androidAppId,
-    adaptiveIcon: {
-      foregroundImage: "./assets/adaptive-icon.png",
-      backgroundColor: "#FFCB00",
-    },
-  },
-  web: {
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkBuildSettings(process.env);
+  // Ids of the store pages double as the native app ids of release builds.
+  const androidAppId = process.env.EXPO_PUBLIC_ANDROID_APP_ID || "app.zavrik";
+  return withoutDebugReleaseSigning({
+    ...config,
     name: "Zavrik",
-    shortName: "Zavrik",
-    lang: "zh-Hans",
-    themeColor: "#FFCB00",
-    backgroundColor: "#FFFFFF",
-    favicon: "./assets/favicon.png",
-  },
-  plugins: [
-    [
-      "expo-splash-screen",
-      { image: "./assets/splash-icon.png", imageWidth: 200, backgroundColor: "#FFFFFF" },
+    slug: "zavrik",
+    // The version name; EAS numbers the builds (eas.json).
+    version,
+    orientation: "portrait",
+    icon: "./assets/icon.png",
+    primaryColor: "#2196F3",
+    ios: {
+      bundleIdentifier: androidAppId,
+      supportsTablet: false,
+      infoPlist: {
+        // Lets the system's text-selection menu speak Chinese on Chinese devices.
+        CFBundleDevelopmentRegion: "en",
+        CFBundleLocalizations: ["en", "zh-Hans", "zh"],
+        CFBundleAllowMixedLocalizations: true,
+      },
+    },
+    android: {
+      package: androidAppId,
+      adaptiveIcon: {
+        foregroundImage: "./assets/adaptive-icon.png",
+        // Drawn in the theme's colour by Android 13 and newer when themed icons are on.
+        monochromeImage: "./assets/adaptive-icon-monochrome.png",
+        backgroundColor: "#FFCB00",
+      },
+      permissions: androidPermissions,
+      blockedPermissions: blockedAndroidPermissions,
+    },
+    web: {
+      name: "Zavrik",
+      shortName: "Zavrik",
+      lang: "zh-Hans",
+      themeColor: "#FFCB00",
+      backgroundColor: "#FFFFFF",
+      favicon: "./assets/favicon.png",
+    },
+    plugins: [
+      [
+        "expo-splash-screen",
+        // The logo sits inside the circle that Android 12 and newer cut from the splash image.
+        { image: "./assets/splash-icon.png", imageWidth: 200, backgroundColor: "#FFFFFF" },
+      ],
     ],
-  ],
-});
+  });
+};

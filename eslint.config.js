@@ -7,6 +7,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // The app reads the readings derived with the city file; the converter stays with the scripts and the service.
+    files: ["lib/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [{ name: "pinyin-pro", message: "Ship derived pinyin beside the data instead." }],
+        },
+      ],
+    },
+  },
+  {
     ignores: ["node_modules/", "dist/", "dist-e2e*/", ".expo/", "android/", "ios/", "server/data/"],
   },
 ]);

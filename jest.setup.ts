@@ -16,7 +16,8 @@ jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
-// Jest runs no dynamic import without a Node flag; the city file is handed over directly.
+// Jest runs no dynamic import without a Node flag; the city file and its readings are handed over directly.
 jest.mock("./lib/pages/city_list/city_file_source", () => ({
   loadCityFile: async () => jest.requireActual("./lib/data/china.json"),
+  loadCityReadings: async () => jest.requireActual("./lib/data/china_pinyin.json"),
 }));

@@ -1,11 +1,13 @@
 // Every deployment setting of the app, read once from the EXPO_PUBLIC_* variables fixed at build time.
 // Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each one is spelt out.
+import { version } from "../package.json";
 
 const defaultServiceUrl = "http://127.0.0.1:8787";
 const defaultWebSearchHost = "m.baidu.com";
-const signSaltLength = 6;
+export const signSaltLength = 6;
 
-export const appVersion = "1.0.0";
+/** The version name; the app config gives the native builds the same one. */
+export const appVersion = version;
 
 export const serviceUrl = (process.env.EXPO_PUBLIC_SERVICE_URL || defaultServiceUrl).replace(
   /\/+$/,

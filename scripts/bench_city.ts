@@ -1,14 +1,15 @@
 // Benchmark of the city chooser on the web build (the e2e build, E2E_BUILD_DIR): the time from the
 // tap on "切换地区" to the first painted list and to the painted city file, and the longest
 // main-thread task in between, for the real city file and for one of 3,500 names; medians of 10
-// runs. The larger file is served in place of the city file's own bundle, so the app is measured
-// as built. Run after `node scripts/e2e.mjs --build-only`: node --import tsx scripts/bench_city.ts
+// runs. The larger file and its names' pinyin are served in place of the city file's own bundles,
+// so the app is measured as built. Run after `node scripts/e2e.mjs --build-only`: node --import tsx scripts/bench_city.ts
 import { readFileSync } from "node:fs";
 
 import type { Browser, Page } from "playwright-core";
 
 import { launchBrowser, openPhonePage } from "../e2e/support/browser";
 import { serveBuild } from "../e2e/support/static_server";
+import { cityPinyin } from "./city_pinyin";
 
 const runs = 10;
 const largeFileSize = 3500;
@@ -64,18 +65,28 @@ const measureInPage = `new Promise((resolve) => {
   });
 })`;
 
-async function serveLargeFile(page: Page, names: readonly string[]) {
-  await page.route("**/_expo/static/js/web/china-*.js", async (route) => {
+/** Serves `value` in place of the JSON module that the build's chunk `chunk-<hash>.js` holds. */
+async function serveJsonInPlace(page: Page, chunk: string, value: unknown) {
+  await page.route(`**/_expo/static/js/web/${chunk}-*.js`, async (route) => {
     const original = await (await route.fetch()).text();
-    const start = original.indexOf("{china:[");
-    const end = original.lastIndexOf("]}") + 2;
-    if (start < 0 || end < start) throw new Error("The city file's bundle has an unknown shape");
-    const body =
-      original.slice(0, start) +
-      JSON.stringify({ china: names.map((name) => ({ name })) }) +
-      original.slice(end);
+    const start = original.indexOf("exports={") + "exports=".length;
+    // The object's last brace, just before the one that closes the module's function.
+    const end = original.lastIndexOf("}}") + 1;
+    if (start < "exports=".length || end < start) {
+      throw new Error(`The ${chunk} bundle has an unknown shape`);
+    }
+    const body = original.slice(0, start) + JSON.stringify(value) + original.slice(end);
     await route.fulfill({ body, contentType: "text/javascript; charset=utf-8" });
   });
+}
+
+async function serveLargeFile(page: Page, names: readonly string[]) {
+  await serveJsonInPlace(page, "china", { china: names.map((name) => ({ name })) });
+  await serveJsonInPlace(
+    page,
+    "china_pinyin",
+    Object.fromEntries(names.map((name) => [name, cityPinyin(name)])),
+  );
 }
 
 async function measureOnce(browser: Browser, url: string, names?: readonly string[]): Promise<Run> {

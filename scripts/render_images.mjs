@@ -39,6 +39,7 @@ const renders = [
   ["about.svg", "lib/images/about.png", 1170, 780],
   ["app-icon.svg", "assets/icon.png", 1024, 1024],
   ["adaptive-icon.svg", "assets/adaptive-icon.png", 1024, 1024],
+  ["adaptive-icon-monochrome.svg", "assets/adaptive-icon-monochrome.png", 1024, 1024],
   ["splash-icon.svg", "assets/splash-icon.png", 512, 512],
   ["app-icon.svg", "assets/favicon.png", 48, 48],
   ["app-icon.svg", "public/pwa-icon-192.png", 192, 192],

@@ -1,4 +1,4 @@
-import { parseCityFile } from "./city_file";
+import { parseCityFile, parseCityReadings } from "./city_file";
 
 describe("parseCityFile", () => {
   test("takes the names of the china array in the file's order, without tag or pinyin", () => {
@@ -24,5 +24,22 @@ describe("parseCityFile", () => {
     ["with a name that is no text", { china: [{ name: 7 }] }, /name: expected a string/],
   ])("a file %s is refused with the reason", (_case, file, reason) => {
     expect(() => parseCityFile(file)).toThrow(reason);
+  });
+});
+
+describe("parseCityReadings", () => {
+  test("maps each name to its pinyin", () => {
+    const readings = parseCityReadings({ 北京市: "bei jing shi", 天津市: "tian jin shi" });
+    expect([...readings]).toEqual([
+      ["北京市", "bei jing shi"],
+      ["天津市", "tian jin shi"],
+    ]);
+  });
+
+  test.each([
+    ["not an object", ["bei jing shi"], /expected an object/],
+    ["with a reading that is no text", { 北京市: ["bei", "jing"] }, /北京市: expected a string/],
+  ])("a file %s is refused with the reason", (_case, file, reason) => {
+    expect(() => parseCityReadings(file)).toThrow(reason);
   });
 });

@@ -2,20 +2,28 @@ import { CityInfo } from "../../models/city_model";
 import { _handleList, cityGroupsOf, makeHotCityList, markGroupStarts } from "./city_groups";
 
 const cities = (...names: string[]) => names.map((name) => new CityInfo(name));
-const tagsOf = (list: readonly CityInfo[]) => list.map((city) => city.tagIndex);
 
-afterEach(() => jest.restoreAllMocks());
+/** Readings as the city file's derivation writes them, for the names these cases use. */
+const readings = new Map([
+  ["北京市", "bei jing shi"],
+  ["保定市", "bao ding shi"],
+  ["重庆市", "chong qing shi"],
+  ["阿里地区", "a li di qu"],
+  ["武汉市", "wu han shi"],
+  ["𠀀市", "𠀀 shi"],
+  ["1号城", "1 hao cheng"],
+]);
 
 describe("_handleList", () => {
-  test("sets the pinyin and the initial of every city", async () => {
+  test("sets the pinyin and the initial of every city from its reading", () => {
     const list = cities("北京市");
-    await _handleList(list);
+    _handleList(list, readings);
     expect(list[0]).toMatchObject({ name: "北京市", namePinyin: "bei jing shi", tagIndex: "B" });
   });
 
-  test('sorts by tag, "#" after every letter, the file order kept within a tag', async () => {
+  test('sorts by tag, "#" after every letter, the file order kept within a tag', () => {
     const list = cities("𠀀市", "重庆市", "北京市", "1号城", "保定市", "阿里地区", "Zürich");
-    await _handleList(list);
+    _handleList(list, readings);
     expect(list.map((city) => `${city.tagIndex} ${city.name}`)).toEqual([
       "A 阿里地区",
       "B 北京市",
@@ -27,41 +35,26 @@ describe("_handleList", () => {
     ]);
   });
 
-  test('a city whose pinyin does not begin with a Latin letter goes under "#"', async () => {
-    const list = cities("𠀀市", "·市");
-    await _handleList(list);
-    expect(tagsOf(list)).toEqual(["#", "#"]);
-    expect(list[0]!.namePinyin).toBe("𠀀 shi");
+  test.each([
+    ["whose reading does not begin with a Latin letter", "𠀀市", "𠀀 shi"],
+    ["without a reading keeps its name as its pinyin and", "上海市", "上海市"],
+  ])('a city %s goes under "#"', (_case, name, pinyin) => {
+    const list = cities(name);
+    _handleList(list, readings);
+    expect(list[0]).toMatchObject({ namePinyin: pinyin, tagIndex: "#" });
   });
 
-  test("an empty list stays empty", async () => {
+  test("an empty list stays empty", () => {
     const list: CityInfo[] = [];
-    await _handleList(list);
+    _handleList(list, readings);
     expect(list).toEqual([]);
-  });
-
-  test("the conversion gives other work a turn between slices", async () => {
-    // Each reading of the clock says 5 ms have passed, so each slice converts two cities; the
-    // timer sees the third city still waiting, then none.
-    let now = 0;
-    jest.spyOn(performance, "now").mockImplementation(() => (now += 5));
-    const list = cities("北京市", "上海市", "广州市", "深圳市");
-    const ranBetween: (string | undefined)[] = [];
-    const watch = () =>
-      setTimeout(() => {
-        ranBetween.push(list.find((city) => !city.tagIndex)?.name);
-        if (ranBetween.length < 2) watch();
-      }, 0);
-    watch();
-    await _handleList(list);
-    expect(ranBetween).toEqual(["广州市", undefined]);
   });
 });
 
 describe("the chooser's groups", () => {
-  test("the hot group comes first, in its fixed order, under the one hot tag", async () => {
+  test("the hot group comes first, in its fixed order, under the one hot tag", () => {
     const file = cities("武汉市", "阿里地区");
-    await _handleList(file);
+    _handleList(file, readings);
     const [hot, ...letters] = cityGroupsOf(makeHotCityList(), file);
     expect(hot!.tag).toBe("★");
     expect(hot!.data.map((city) => city.name)).toEqual([
@@ -76,9 +69,9 @@ describe("the chooser's groups", () => {
     expect(letters.map((group) => group.tag)).toEqual(["A", "W"]);
   });
 
-  test("a hot city that is also in the file is listed twice, the file's one with its letter", async () => {
+  test("a hot city that is also in the file is listed twice, the file's one with its letter", () => {
     const file = cities("北京市");
-    await _handleList(file);
+    _handleList(file, readings);
     const groups = cityGroupsOf(makeHotCityList(), file);
     const beijing = groups.flatMap((group) => group.data).filter((c) => c.name === "北京市");
     expect(beijing.map((city) => city.toJson())).toEqual([

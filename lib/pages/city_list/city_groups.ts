@@ -1,5 +1,5 @@
 import { CityInfo } from "../../models/city_model";
-import { cityPinyin } from "./city_pinyin";
+import type { CityReadings } from "./city_file";
 
 /** Tag of the hot cities, whose group header reads "热门城市". */
 export const hotTag = "★";
@@ -27,25 +27,15 @@ export function tagOfPinyin(pinyin: string): string {
   return /^[A-Z]$/.test(first) ? first : otherTag;
 }
 
-/** Converting a few hundred names takes longer than a frame, so it gives way after this long. */
-const sliceMs = 8;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
- * Sets the pinyin and the tag of every city, then sorts the list by tag, "#" last; the order
- * within a tag stays the file's. Between slices the event loop gets a turn, so no frame waits.
+ * Sets the pinyin and the tag of every city from the readings derived with the city file, then
+ * sorts the list by tag, "#" last; the order within a tag stays the file's. A name without a
+ * reading keeps its own characters as its pinyin.
  */
-export async function _handleList(list: CityInfo[]): Promise<void> {
-  if (list.length === 0) return;
-  let sliceStart = performance.now();
+export function _handleList(list: CityInfo[], readings: CityReadings): void {
   for (const city of list) {
-    city.namePinyin = cityPinyin(city.name);
+    city.namePinyin = readings.get(city.name) ?? city.name;
     city.tagIndex = tagOfPinyin(city.namePinyin);
-    if (performance.now() - sliceStart > sliceMs) {
-      await nextTask();
-      sliceStart = performance.now();
-    }
   }
   list.sort((a, b) => compareTags(a.getSuspensionTag(), b.getSuspensionTag()));
 }

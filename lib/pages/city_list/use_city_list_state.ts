@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 
 import type { CityInfo } from "../../models/city_model";
 import { AppRouter } from "../../routes";
-import { readCityFile } from "./city_file";
+import { readCityFile, readCityReadings } from "./city_file";
 import { _handleList, cityGroupsOf, hotTag, makeHotCityList } from "./city_groups";
 
 /** Resolves once the frame drawn now is on the screen. */
@@ -12,8 +12,8 @@ const afterThisFrame = () =>
 /** The city file's cities, annotated and sorted; read after the first frame, which shows the hot cities. */
 async function loadCityList(): Promise<CityInfo[]> {
   await afterThisFrame();
-  const cityList = await readCityFile();
-  await _handleList(cityList);
+  const [cityList, readings] = await Promise.all([readCityFile(), readCityReadings()]);
+  _handleList(cityList, readings);
   return cityList;
 }
 

@@ -1,3 +1,4 @@
+// The pinyin of a city name, for the city file's derivation: the app ships the readings, not the converter.
 import { pinyin } from "pinyin-pro";
 
 /**

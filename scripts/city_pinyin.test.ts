@@ -1,6 +1,10 @@
-import chinaFile from "../../data/china.json";
-import { tagOfPinyin } from "./city_groups";
+import chinaFile from "../lib/data/china.json";
+import readingsFile from "../lib/data/china_pinyin.json";
+import { tagOfPinyin } from "../lib/pages/city_list/city_groups";
 import { cityPinyin } from "./city_pinyin";
+
+const names = chinaFile.china.map(({ name }) => name);
+const shippedReadings: Readonly<Record<string, string>> = readingsFile;
 
 describe("cityPinyin", () => {
   // Names whose first character a character-by-character reading gets wrong.
@@ -35,10 +39,15 @@ describe("cityPinyin", () => {
   });
 
   test("every city of the city file gets a Latin initial", () => {
-    const unfiled = chinaFile.china
-      .map(({ name }) => name)
-      .filter((name) => tagOfPinyin(cityPinyin(name)) === "#");
+    const unfiled = names.filter((name) => tagOfPinyin(cityPinyin(name)) === "#");
     expect(unfiled).toEqual([]);
-    expect(chinaFile.china.length).toBeGreaterThan(300);
+    expect(names.length).toBeGreaterThan(300);
+  });
+
+  // The app reads the shipped file, not the converter: rerun the derivation when this fails.
+  test("the shipped readings are the converter's, for every name of the city file and no other", () => {
+    expect(Object.keys(shippedReadings)).toEqual(names);
+    const drifted = names.filter((name) => shippedReadings[name] !== cityPinyin(name));
+    expect(drifted).toEqual([]);
   });
 });
