@@ -58,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: "./assets/favicon.png",
   },
   plugins: [
+    "expo-font",
+    "expo-status-bar",
     [
       "expo-splash-screen",
       { image: "./assets/splash-icon.png", imageWidth: 200, backgroundColor: "#FFFFFF" },
