@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: "./assets/favicon.png",
     },
     plugins: [
+      "expo-font",
+      "expo-status-bar",
       [
         "expo-splash-screen",
         // The logo sits inside the circle that Android 12 and newer cut from the splash image.

@@ -16,6 +16,17 @@ jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
+// The pager's page commands go to its native view, which the test renderer does not have; the
+// tab view keeps its own record of the page.
+jest.mock("react-native-pager-view/lib/commonjs/PagerViewNativeComponent", () => ({
+  __esModule: true,
+  ...jest.requireActual("react-native-pager-view/lib/commonjs/PagerViewNativeComponent"),
+  Commands: {
+    setPage: jest.fn(),
+    setPageWithoutAnimation: jest.fn(),
+    setScrollEnabledImperatively: jest.fn(),
+  },
+}));
 // Jest runs no dynamic import without a Node flag; the city file and its readings are handed over directly.
 jest.mock("./lib/pages/city_list/city_file_source", () => ({
   loadCityFile: async () => jest.requireActual("./lib/data/china.json"),

@@ -1,6 +1,6 @@
 import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useRef, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type HostInstance } from "react-native";
 
 /**
  * A page covered by another stays in the document under it; making it inert keeps the keyboard
@@ -8,7 +8,7 @@ import { StyleSheet, View } from "react-native";
  */
 export function ScreenFocusScope({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const scope = useRef<View>(null);
+  const scope = useRef<HostInstance>(null);
   useEffect(() => {
     const element = scope.current as unknown as HTMLElement | null;
     element?.toggleAttribute("inert", !focused);

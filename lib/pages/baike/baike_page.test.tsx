@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BaikePage } from "./baike_page";
 
 async function renderPage() {
-  render(<BaikePage />);
+  await render(<BaikePage />);
   // The title bar's icon font and the pages besides the first arrive a moment after the first render.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
@@ -32,7 +32,7 @@ test.each([
   ["可回收物", "可回收物是指", 5],
 ])("a tap on %s shows its page with %s and %p requirements", async (tab, heading, count) => {
   await renderPage();
-  fireEvent.press(screen.getByRole("tab", { name: tab }));
+  await fireEvent.press(screen.getByRole("tab", { name: tab }));
   expect(selectedTabs()).toEqual([tab]);
   expect(screen.getByRole("header", { name: heading })).toBeOnTheScreen();
   expect(screen.getAllByRole("listitem")).toHaveLength(count);

@@ -23,6 +23,9 @@ type Props = {
   onGroupChanged: (tag: string) => void;
 };
 
+/** Lets tests reach the list's scroll view, which has no role or label of its own. */
+export const cityListTestId = "cityList";
+
 /** Rows that fill a phone's screen on the first frame, headers included. */
 const firstFrameRows = 20;
 
@@ -61,6 +64,7 @@ export function CityIndexList({ groups, currentTag, onTapCity, onGroupChanged }:
     <View style={styles.body}>
       <SectionList
         ref={list}
+        testID={cityListTestId}
         sections={groups}
         keyExtractor={(city, index) => `${index}:${city.name}`}
         getItemLayout={getItemLayout}

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
-import { SectionList } from "react-native";
 
 import { CityInfo } from "../../models/city_model";
 import { AppRouter, Router } from "../../routes";
+import { cityListTestId } from "./city_index_list";
 import { CityListPage } from "./city_list_page";
 
 let pop: jest.SpyInstance;
@@ -15,8 +15,8 @@ beforeEach(() => {
   pop = jest.spyOn(router, "pop").mockImplementation(() => {});
   log = jest.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -29,7 +29,7 @@ const indexTags = () =>
 
 describe("CityListPage", () => {
   test("the hot cities show on the first frame; the file's groups follow", async () => {
-    render(<CityListPage />);
+    await render(<CityListPage />);
     expect(screen.getByText("热门城市")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "深圳市" })).toBeOnTheScreen();
     expect(indexTags()).toEqual(["跳到热门城市"]);
@@ -41,9 +41,9 @@ describe("CityListPage", () => {
   });
 
   test("a tap on a city prints it and closes the chooser with that record", async () => {
-    render(<CityListPage />);
+    await render(<CityListPage />);
     await fileRead();
-    fireEvent.press(screen.getAllByRole("button", { name: "北京市" })[0]!);
+    await fireEvent.press(screen.getAllByRole("button", { name: "北京市" })[0]!);
     expect(log).toHaveBeenCalledWith('OnItemClick: CityBean { "name":"北京市"}');
     const chosen = pop.mock.calls[0][0];
     expect(chosen).toBeInstanceOf(CityInfo);
@@ -56,7 +56,7 @@ describe("CityListPage", () => {
   });
 
   test("scrolling reports the group that reaches the top", async () => {
-    render(<CityListPage />);
+    await render(<CityListPage />);
     await fileRead();
     const selected = () =>
       screen
@@ -65,17 +65,17 @@ describe("CityListPage", () => {
         .map((b) => b.props.accessibilityLabel);
     expect(selected()).toEqual(["跳到热门城市"]);
     // The hot group is its header, seven rows and an empty footer: 40 + 7 × 50 = 390.
-    const list = screen.UNSAFE_getByType(SectionList);
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 390 } } });
+    const list = screen.getByTestId(cityListTestId);
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 390 } } });
     expect(selected()).toEqual(["跳到A"]);
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 389 } } });
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 389 } } });
     expect(selected()).toEqual(["跳到热门城市"]);
   });
 
   test("the back arrow closes the chooser without a city", async () => {
-    render(<CityListPage />);
+    await render(<CityListPage />);
     await fileRead();
-    fireEvent.press(screen.getByRole("button", { name: "返回" }));
+    await fireEvent.press(screen.getByRole("button", { name: "返回" }));
     expect(pop).toHaveBeenCalledWith();
   });
 });

@@ -1,5 +1,12 @@
 import { useRef } from "react";
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from "react-native";
 
 import { hotTag } from "./city_groups";
 import { cityListColors } from "./city_list_colors";
@@ -20,7 +27,7 @@ type Props = {
  * readers.
  */
 export function IndexBar({ tags, currentTag, onTouchTag, onRelease }: Props) {
-  const bar = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
   const barTop = useRef(0);
   const lastTag = useRef<string | undefined>(undefined);
 

@@ -1,3 +1,4 @@
+import type { ComponentProps } from "react";
 import type { SectionListProps } from "react-native";
 
 import type { CityInfo } from "../../models/city_model";
@@ -9,6 +10,11 @@ export type PinnedGroupHeaderProps = { tag: string; groupHeight: number };
 export type PinningListProps = Pick<
   SectionListProps<CityInfo, CityGroup>,
   "stickySectionHeadersEnabled" | "CellRendererComponent"
+>;
+
+/** React Native no longer exports the cell props by name; they are those of the list's cell. */
+export type GroupListCellProps = ComponentProps<
+  NonNullable<PinningListProps["CellRendererComponent"]>
 >;
 
 /** The list pins each group's header itself, and the next header pushes the pinned one up. */

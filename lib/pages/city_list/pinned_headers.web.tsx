@@ -1,10 +1,12 @@
 import { createElement } from "react";
-import { StyleSheet, View, type CellRendererProps } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import type { CityInfo } from "../../models/city_model";
-import type { CityGroup } from "./city_groups";
 import { GroupHeader } from "./group_header";
-import type { PinnedGroupHeaderProps, PinningListProps } from "./pinned_headers";
+import type {
+  GroupListCellProps,
+  PinnedGroupHeaderProps,
+  PinningListProps,
+} from "./pinned_headers";
 import { groupHeaderHeight } from "./section_layout";
 
 /**
@@ -17,7 +19,7 @@ export const pinningListProps: PinningListProps = {
   CellRendererComponent: GroupListCell,
 };
 
-function GroupListCell({ item, style, ...cell }: CellRendererProps<CityInfo | CityGroup>) {
+function GroupListCell({ item, style, ...cell }: GroupListCellProps) {
   // A group stands for its header and its footer cell; a city for its row.
   const ofGroup = "data" in item;
   return <View {...cell} style={[style, ofGroup && styles.aboveRows]} />;

@@ -1,8 +1,9 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from "jsdom";
+
 import { privacyDocument } from "./privacy_document";
 
+// React Native's jest setup cannot run in a jsdom test environment, so the parser comes from jsdom.
+const { DOMParser } = new JSDOM().window;
 const xhtml = "http://www.w3.org/1999/xhtml";
 const parsed = new DOMParser().parseFromString(privacyDocument, "application/xhtml+xml");
 const app = parsed.getElementById("app");

@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openDialog(answer: RubbishSearchModel) {
   detail.mockResolvedValue(answer);
-  render(<RubbishDetailDialog rubbish={bottle} onClose={onClose} />);
+  await render(<RubbishDetailDialog rubbish={bottle} onClose={onClose} />);
   await act(async () => {});
 }
 
@@ -58,7 +58,7 @@ test.each([
   ["outside the panel", () => screen.getByRole("button", { name: "关闭详情" }), undefined],
 ])("a tap on %s closes the dialog", async (_where, target, line) => {
   await openDialog(withoutExplanation);
-  fireEvent.press(target());
+  await fireEvent.press(target());
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(log.mock.calls).toEqual(line ? [[line]] : []);
 });
@@ -67,7 +67,7 @@ test.each(["玻璃瓶", "可回收垃圾", "轻投轻放"])(
   "a tap on the panel's %p keeps the dialog open",
   async (text) => {
     await openDialog(withoutExplanation);
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     expect(onClose).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([["=== Center onTap"]]);
   },

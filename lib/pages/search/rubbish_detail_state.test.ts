@@ -88,19 +88,20 @@ describe("loading the explanation", () => {
   afterEach(() => jest.restoreAllMocks());
 
   test("asks once for the item's name and shows the answer's explanation", async () => {
-    detail.mockResolvedValue(answer({ code: "200", result: [item("无汞化的干电池")] }));
-    const hook = renderHook(() => useRubbishDetailState("电池"));
+    let respond!: (model: RubbishSearchModel) => void;
+    detail.mockImplementation(() => new Promise((resolve) => (respond = resolve)));
+    const hook = await renderHook(() => useRubbishDetailState("电池"));
     expect(hook.result.current.descText).toBe("");
-    await act(async () => {});
+    await act(async () => respond(answer({ code: "200", result: [item("无汞化的干电池")] })));
     expect(hook.result.current.descText).toBe("无汞化的干电池");
-    hook.rerender({});
+    await hook.rerender({});
     expect(detail.mock.calls).toEqual([["电池"]]);
   });
 
   test("an unreadable answer leaves the panel without an explanation", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     detail.mockRejectedValue(new SyntaxError("not JSON"));
-    const hook = renderHook(() => useRubbishDetailState("电池"));
+    const hook = await renderHook(() => useRubbishDetailState("电池"));
     await act(async () => {});
     expect(hook.result.current.descText).toBe("");
     expect(warn).toHaveBeenCalledTimes(1);
@@ -109,10 +110,10 @@ describe("loading the explanation", () => {
   test("a late answer for an earlier item does not overwrite the present one", async () => {
     const pending = new Map<string, (model: RubbishSearchModel) => void>();
     detail.mockImplementation((name) => new Promise((resolve) => pending.set(name, resolve)));
-    const hook = renderHook(({ name }: { name: string }) => useRubbishDetailState(name), {
+    const hook = await renderHook(({ name }: { name: string }) => useRubbishDetailState(name), {
       initialProps: { name: "电池" },
     });
-    hook.rerender({ name: "玻璃瓶" });
+    await hook.rerender({ name: "玻璃瓶" });
     await act(async () => pending.get("玻璃瓶")!(answer({ code: "400", msg: "瓶", result: [] })));
     await act(async () => pending.get("电池")!(answer({ code: "400", msg: "电池", result: [] })));
     expect(hook.result.current.descText).toBe("瓶");
@@ -122,8 +123,8 @@ describe("loading the explanation", () => {
     const complaints = [jest.spyOn(console, "error"), jest.spyOn(console, "warn")];
     let respond: (model: RubbishSearchModel) => void = () => {};
     detail.mockImplementation(() => new Promise((resolve) => (respond = resolve)));
-    const hook = renderHook(() => useRubbishDetailState("电池"));
-    hook.unmount();
+    const hook = await renderHook(() => useRubbishDetailState("电池"));
+    await hook.unmount();
     await act(async () => respond(answer({ code: "400", msg: "迟到的", result: [] })));
     for (const complaint of complaints) expect(complaint).not.toHaveBeenCalled();
   });

@@ -1,6 +1,14 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { RefObject } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from "react-native";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from "react-native";
 
 import { argb, colors } from "../../theme";
 
@@ -8,7 +16,7 @@ const hintColor = argb(0xff737373);
 const clearColor = argb(0xffaaaaaa);
 
 type Props = {
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputInstance | null>;
   text: string;
   showClear: boolean;
   onChangeText: (text: string) => void;

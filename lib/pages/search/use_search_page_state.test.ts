@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 async function renderPage() {
-  const hook = renderHook(() => useSearchPageState());
+  const hook = await renderHook(() => useSearchPageState());
   await act(async () => {});
   return hook;
 }
@@ -83,7 +83,7 @@ describe("debounce", () => {
     await type(hook, ...steps);
     expect(suggest.mock.calls.map(([keyword]) => keyword)).toEqual(requested);
     expect(hook.result.current.historyList).toEqual([...requested].reverse());
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("emptying the field shows the history at once", async () => {
@@ -94,7 +94,7 @@ describe("debounce", () => {
       showClear: false,
       rubbishList: [],
     });
-    hook.unmount();
+    await hook.unmount();
   });
 });
 
@@ -110,7 +110,7 @@ describe("cancel, clear and history taps", () => {
     expect(pop).toHaveBeenCalledTimes(1);
     await wait(300);
     expect(suggest).not.toHaveBeenCalled();
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("a history tap fills the field and searches 200 ms later", async () => {
@@ -120,7 +120,7 @@ describe("cancel, clear and history taps", () => {
     expect(suggest).not.toHaveBeenCalled();
     await wait(200);
     expect(suggest).toHaveBeenCalledWith("纸巾");
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("the previous rows stay while a new request runs", async () => {
@@ -131,7 +131,7 @@ describe("cancel, clear and history taps", () => {
     await type(hook, "ab", 200);
     expect(hook.result.current.state).toMatchObject({ loading: true, resultCode: "" });
     expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(["a1"]);
-    hook.unmount();
+    await hook.unmount();
   });
 });
 
@@ -143,7 +143,7 @@ describe("answers", () => {
     await resolve("ab", answer("200", "ab1"));
     await resolve("a", answer("200", "a1"));
     expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(["ab1"]);
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("of two requests for the same keyword, a late answer of the older one is dropped", async () => {
@@ -156,7 +156,7 @@ describe("answers", () => {
     await act(async () => pending[0]!(answer("-80")));
     expect(resultAreaFor(hook.result.current.state)).toBe("list");
     expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(["电池"]);
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("an answer after the field was emptied leaves the history shown", async () => {
@@ -165,7 +165,7 @@ describe("answers", () => {
     await type(hook, "a", 200, "");
     await resolve("a", answer("200", "a1"));
     expect(hook.result.current.state).toMatchObject({ showResult: false, rubbishList: [] });
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("an answer that cannot be read ends loading with the error area", async () => {
@@ -175,7 +175,7 @@ describe("answers", () => {
     await type(hook, "a", 200);
     expect(hook.result.current.state.loading).toBe(false);
     expect(resultAreaFor(hook.result.current.state)).toBe("error");
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("a returning network repeats the search at once, only with a keyword in the field", async () => {
@@ -185,7 +185,7 @@ describe("answers", () => {
     await type(hook, "电池", 200);
     await networkReturns();
     expect(suggest.mock.calls).toEqual([["电池"], ["电池"]]);
-    hook.unmount();
+    await hook.unmount();
     await networkReturns();
     expect(suggest).toHaveBeenCalledTimes(2);
   });
@@ -194,7 +194,7 @@ describe("answers", () => {
     const resolve = deferredAnswers();
     const hook = await renderPage();
     await type(hook, "a", 200, "ab");
-    hook.unmount();
+    await hook.unmount();
     await resolve("a", answer("200", "a1"));
     await wait(300);
     expect(suggest).toHaveBeenCalledTimes(1);
@@ -229,7 +229,7 @@ describe("history", () => {
     await type(hook, keyword, 200);
     expect(hook.result.current.historyList).toEqual(expected);
     expect(await storedHistory()).toEqual(expected);
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("the cross removes that entry alone and stores the rest", async () => {
@@ -238,17 +238,17 @@ describe("history", () => {
     await act(async () => hook.result.current.clearHistoryKeyword(1));
     expect(hook.result.current.historyList).toEqual(["x", "z"]);
     expect(await storedHistory()).toEqual(["x", "z"]);
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("a save before the first read has finished loses nothing and adds nothing twice", async () => {
     await AsyncStorage.setItem(historyKey, JSON.stringify(["old", "new"]));
-    const hook = renderHook(() => useSearchPageState());
-    act(() => hook.result.current.onTapRubbishHandler(new Rubbish("new", "干垃圾", "2")));
+    const hook = await renderHook(() => useSearchPageState());
+    await act(() => hook.result.current.onTapRubbishHandler(new Rubbish("new", "干垃圾", "2")));
     await act(async () => {});
     expect(hook.result.current.historyList).toEqual(["new", "old"]);
     expect(await storedHistory()).toEqual(["new", "old"]);
-    hook.unmount();
+    await hook.unmount();
   });
 
   test("a tapped item's name goes to the top and opens its panel", async () => {
@@ -258,6 +258,6 @@ describe("history", () => {
     await act(async () => hook.result.current.onTapRubbishHandler(item));
     expect(hook.result.current.historyList).toEqual(["电池", "电"]);
     expect(hook.result.current.state.openRubbish).toBe(item);
-    hook.unmount();
+    await hook.unmount();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 
 import { getRubbishSuggest } from "../../apis";
 import type { Rubbish } from "../../models/rubbish";
@@ -47,7 +47,7 @@ export function useSearchPageState() {
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Number of the suggestion request started last. */
   const latestRequest = useRef(0);
-  const searchFocus = useRef<TextInput>(null);
+  const searchFocus = useRef<TextInputInstance>(null);
   const history = useSearchHistory(isMounted);
   const { saveKeyword } = history;
 

@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderPage() {
-  const hook = renderHook(() => useSettingPageState());
+  const hook = await renderHook(() => useSettingPageState());
   await act(async () => {});
   return hook;
 }
@@ -82,7 +82,7 @@ describe("the selected city", () => {
     jest
       .mocked(AsyncStorage.getItem)
       .mockImplementationOnce(() => new Promise((resolve) => (answerRead = resolve)));
-    const hook = renderHook(() => useSettingPageState());
+    const hook = await renderHook(() => useSettingPageState());
     await choose(hook, new CityInfo("武汉市", "★"));
     await act(async () => answerRead("北京市"));
     expect(hook.result.current.selectedCity.name).toBe("武汉市");
