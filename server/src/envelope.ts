@@ -10,7 +10,7 @@ export interface Answer {
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 /** The web build is served from another origin; without this header it sees a network error. */
-const CORS_HEADER = ["access-control-allow-origin", "*"] as const;
+export const CORS_HEADER = ["access-control-allow-origin", "*"] as const;
 
 /** Bodies are encoded once, when first answered, instead of on every send. */
 export function envelope(code: string, msg: string, result: readonly object[] = []): Buffer {

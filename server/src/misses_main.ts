@@ -8,13 +8,21 @@ import { parseSince, readMissesReport, reportJson, reportTable } from "./misses_
 const DEFAULT_LIMIT = 50;
 
 function main(): number {
-  const { values } = parseArgs({
-    options: {
-      json: { type: "boolean", default: false },
-      since: { type: "string" },
-      limit: { type: "string", default: String(DEFAULT_LIMIT) },
-    },
-  });
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        json: { type: "boolean", default: false },
+        since: { type: "string" },
+        limit: { type: "string", default: String(DEFAULT_LIMIT) },
+      },
+    }));
+  } catch (error) {
+    console.error(
+      `${(error as Error).message}\nUsage: npm run misses -- [--json] [--since 24h] [--limit 50]`,
+    );
+    return 1;
+  }
   const file = missesFileOf(readSettings());
   if (!existsSync(file)) {
     console.error(

@@ -4,7 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Socket } from "node:net";
 import { cachedAnswers } from "./answer_cache";
 import type { Catalog } from "./catalog";
-import { envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
+import { CORS_HEADER, envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
 import { MAX_KEYWORD_LENGTH } from "./limits";
 import type { LineLog } from "./line_log";
 import { normaliseKeyword } from "./lookup/normalise";
@@ -94,7 +94,7 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
       reply
         .code(204)
         .headers({
-          "access-control-allow-origin": "*",
+          [CORS_HEADER[0]]: CORS_HEADER[1],
           "access-control-allow-methods": LOOKUP_METHODS.join(", "),
           "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*",
           "access-control-max-age": "600",
@@ -165,7 +165,7 @@ function registerOperations(
   app.get(METRICS_PATH, unlimited, async (_request, reply) => {
     const text = await metrics.registry.metrics();
     return reply
-      .header("access-control-allow-origin", "*")
+      .header(...CORS_HEADER)
       .type(metrics.registry.contentType)
       .send(text);
   });
