@@ -83,7 +83,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     "not-found placeholder",
     async (page) => {
       await visibleButton(page, "关闭").click();
-      await page.getByPlaceholder("请输入垃圾名称").fill("火星上的石头");
+      await page.getByPlaceholder("请输入垃圾名称").fill("量子纠缠");
       await page
         .getByText(/查询不到/)
         .first()
