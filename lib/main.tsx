@@ -15,7 +15,8 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 
 import { reportConfigProblems } from "./config";
-import { AppRouter, Router, transitionDuration, type TransitionKind } from "./routes";
+import { AppRouter, Router, transitionDuration, type TransitionKind } from "./router";
+import { configureRoutes } from "./routes";
 import { colors, primarySwatch } from "./theme";
 import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
 import { initDeviceInfo } from "./utils/http";
@@ -80,7 +81,7 @@ export function Application() {
   const [{ container, routes, onStateChange }] = useState(() => {
     const router = new Router();
     AppRouter.router = router;
-    AppRouter.configureRoutes(router);
+    configureRoutes(router);
     return {
       container: router.navigation,
       routes: [...router.routes],

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-
 import { SectionList } from "react-native";
 
 import { CityInfo } from "../../models/city_model";
-import { AppRouter, Router } from "../../routes";
+import { AppRouter, Router } from "../../router";
 import { CityListPage } from "./city_list_page";
 
 let pop: jest.SpyInstance;
