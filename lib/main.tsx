@@ -6,21 +6,21 @@ import {
   TransitionSpecs,
 } from "@react-navigation/stack";
 import { registerRootComponent } from "expo";
-import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, Suspense, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 
 import { reportConfigProblems } from "./config";
+import { hideLaunchScreen, holdLaunchScreen } from "./launch_screen";
 import { AppRouter, Router, transitionDuration, type TransitionKind } from "./router";
 import { configureRoutes } from "./routes";
 import { colors, primarySwatch } from "./theme";
 import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
-import { initDeviceInfo } from "./utils/http";
+import { initDeviceInfo } from "./utils/device_info";
 import { AlertHost } from "./widgets/alert_service";
+import { GestureRoot } from "./widgets/gesture_root";
 import { ScreenFocusScope } from "./widgets/screen_focus_scope";
 
 export const appTitle = "Zavrik";
@@ -51,7 +51,7 @@ const rootListeners = new Set<() => void>();
 
 /** Entry routine: schedules the root and starts the device-name read. */
 export function main(): void {
-  void SplashScreen.preventAutoHideAsync().catch(() => {});
+  holdLaunchScreen();
   setTimeout(() => {
     rootShown = true;
     rootListeners.forEach((listener) => listener());
@@ -66,13 +66,14 @@ export function main(): void {
 }
 
 function Launcher() {
-  const shown = useSyncExternalStore(
-    (listener) => {
-      rootListeners.add(listener);
-      return () => rootListeners.delete(listener);
-    },
-    () => rootShown,
-  );
+  const [shown, setShown] = useState(rootShown);
+  useEffect(() => {
+    // A transition: the first screen is built in slices that leave the page responsive.
+    const show = () => startTransition(() => setShown(true));
+    if (rootShown) show();
+    rootListeners.add(show);
+    return () => void rootListeners.delete(show);
+  }, []);
   return shown ? <Application /> : null;
 }
 
@@ -90,13 +91,13 @@ export function Application() {
   });
 
   useEffect(() => {
-    void SplashScreen.hideAsync().catch(() => {});
+    hideLaunchScreen();
     const locale = Intl.DateTimeFormat().resolvedOptions().locale;
     if (chineseDelegate.isSupported(locale)) void chineseDelegate.load(locale);
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
         <StatusBar style="dark" />
@@ -123,7 +124,10 @@ export function Application() {
               >
                 {({ route: screenRoute }) => (
                   <ScreenFocusScope>
-                    {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                    {/* A page loaded on demand shows the empty card until its code arrives. */}
+                    <Suspense fallback={null}>
+                      {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                    </Suspense>
                   </ScreenFocusScope>
                 )}
               </Stack.Screen>
@@ -132,7 +136,7 @@ export function Application() {
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,13 +1,28 @@
-import { createElement } from "react";
+import { createElement, lazy, type ComponentType } from "react";
 
-import { BaiduPage } from "./pages/baidu/baidu_page";
-import { CityListPage } from "./pages/city_list/city_list_page";
 import { NavHomePage } from "./pages/nav_home/nav_home_page";
-import { PrivacyPage } from "./pages/privacy/privacy_page";
-import { SearchPage } from "./pages/search/search_page";
 import { SettingPage } from "./pages/setting/setting_page";
-import { VersionPage } from "./pages/version/version_page";
 import { routePaths, type RouteDefinition, type Router } from "./router";
+
+/**
+ * A page whose code loads when it is first opened: the first screen (the three tabs) starts
+ * without it. The web build puts each one in a chunk of its own.
+ */
+function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const SearchPage = onDemand(async () => (await import("./pages/search/search_page")).SearchPage);
+const VersionPage = onDemand(
+  async () => (await import("./pages/version/version_page")).VersionPage,
+);
+const PrivacyPage = onDemand(
+  async () => (await import("./pages/privacy/privacy_page")).PrivacyPage,
+);
+const BaiduPage = onDemand(async () => (await import("./pages/baidu/baidu_page")).BaiduPage);
+const CityListPage = onDemand(
+  async () => (await import("./pages/city_list/city_list_page")).CityListPage,
+);
 
 /** The pages of the app, in the order they are defined. */
 const routeTable: readonly RouteDefinition[] = [

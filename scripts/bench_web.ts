@@ -10,6 +10,11 @@ import { launchBrowser } from "../e2e/support/browser";
 import { serveBuild } from "../e2e/support/static_server";
 
 const runs = 3;
+/**
+ * How long Lighthouse keeps recording after the load event: past the app's 2 s start delay and
+ * its first screen, which would otherwise come after the run has ended on the launch screen.
+ */
+const recordAfterLoad = 5000;
 const debuggingPort = 9333;
 
 const metrics = {
@@ -34,6 +39,7 @@ async function audit(url: string): Promise<Result> {
       url,
       `--port=${debuggingPort}`,
       "--only-categories=performance",
+      `--pauseAfterLoadMs=${recordAfterLoad}`,
       "--output=json",
       "--quiet",
     ],
