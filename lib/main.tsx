@@ -19,6 +19,7 @@ import { configureRoutes } from "./routes";
 import { colors, primarySwatch } from "./theme";
 import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
 import { initDeviceInfo } from "./utils/device_info";
+import { registerServiceWorker } from "./utils/service_worker";
 import { AlertHost } from "./widgets/alert_service";
 import { GestureRoot } from "./widgets/gesture_root";
 import { ScreenFocusScope } from "./widgets/screen_focus_scope";
@@ -92,6 +93,7 @@ export function Application() {
 
   useEffect(() => {
     hideLaunchScreen();
+    registerServiceWorker();
     const locale = Intl.DateTimeFormat().resolvedOptions().locale;
     if (chineseDelegate.isSupported(locale)) void chineseDelegate.load(locale);
   }, []);
