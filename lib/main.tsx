@@ -22,6 +22,7 @@ import { initDeviceInfo } from "./utils/device_info";
 import { registerServiceWorker } from "./utils/service_worker";
 import { AlertHost } from "./widgets/alert_service";
 import { GestureRoot } from "./widgets/gesture_root";
+import { initialSafeArea } from "./widgets/initial_safe_area";
 import { ScreenFocusScope } from "./widgets/screen_focus_scope";
 
 export const appTitle = "Zavrik";
@@ -100,7 +101,7 @@ export function Application() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
         <StatusBar style="dark" />
         <NavigationContainer
