@@ -1,9 +1,10 @@
 // Exports the web build into the given folder (default dist/), copies each image that exists only
 // with a scale suffix ("x.<hash>@3x.png") to the name the web bundle asks for ("x.<hash>.png"): the
-// web build refers to such images without their suffix. Then writes the service worker (sw.js) that
-// precaches the whole build, so that the installed app starts offline.
+// web build refers to such images without their suffix. Adds a preload hint for the first screen's
+// picture to index.html. Then writes the service worker (sw.js) that precaches the whole build, so
+// that the installed app starts offline.
 import { execFileSync } from "node:child_process";
-import { copyFileSync, existsSync, readdirSync } from "node:fs";
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { generateSW } from "workbox-build";
@@ -28,6 +29,22 @@ for (const entry of readdirSync(join(outputDir, "assets"), {
     copied++;
   }
 }
+
+// The home tab's picture is the first screen's largest paint: the page fetches it beside the bundle
+// instead of after the bundle has run.
+const pictureDir = "assets/lib/images/home";
+const picture = readdirSync(join(outputDir, pictureDir)).find((name) =>
+  /^bg\.[0-9a-f]{32}\.png$/.test(name),
+);
+if (!picture) throw new Error(`No home picture in ${outputDir}/${pictureDir}`);
+const indexFile = join(outputDir, "index.html");
+writeFileSync(
+  indexFile,
+  readFileSync(indexFile, "utf8").replace(
+    "</head>",
+    `<link rel="preload" as="image" href="/${pictureDir}/${picture}" /></head>`,
+  ),
+);
 
 const precache = await generateSW({
   globDirectory: outputDir,
