@@ -6,6 +6,8 @@ const prettierRecommended = require("eslint-plugin-prettier/recommended");
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  // Metro warns at every start about each import cycle; keep them out at lint time.
+  { rules: { "import/no-cycle": "error" } },
   {
     // The app reads the readings derived with the city file; the converter stays with the scripts and the service.
     files: ["lib/**"],

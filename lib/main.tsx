@@ -6,20 +6,23 @@ import {
   TransitionSpecs,
 } from "@react-navigation/stack";
 import { registerRootComponent } from "expo";
-import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, Suspense, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { enableScreens } from "react-native-screens";
 
 import { reportConfigProblems } from "./config";
-import { AppRouter, Router, transitionDuration, type TransitionKind } from "./routes";
+import { hideLaunchScreen, holdLaunchScreen } from "./launch_screen";
+import { AppRouter, Router, transitionDuration, type TransitionKind } from "./router";
+import { configureRoutes } from "./routes";
 import { colors, primarySwatch } from "./theme";
 import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
-import { initDeviceInfo } from "./utils/http";
+import { initDeviceInfo } from "./utils/device_info";
+import { registerServiceWorker } from "./utils/service_worker";
 import { AlertHost } from "./widgets/alert_service";
+import { GestureRoot } from "./widgets/gesture_root";
+import { initialSafeArea } from "./widgets/initial_safe_area";
 import { ScreenFocusScope } from "./widgets/screen_focus_scope";
 
 export const appTitle = "Zavrik";
@@ -50,7 +53,7 @@ const rootListeners = new Set<() => void>();
 
 /** Entry routine: schedules the root and starts the device-name read. */
 export function main(): void {
-  void SplashScreen.preventAutoHideAsync().catch(() => {});
+  holdLaunchScreen();
   setTimeout(() => {
     rootShown = true;
     rootListeners.forEach((listener) => listener());
@@ -65,13 +68,14 @@ export function main(): void {
 }
 
 function Launcher() {
-  const shown = useSyncExternalStore(
-    (listener) => {
-      rootListeners.add(listener);
-      return () => rootListeners.delete(listener);
-    },
-    () => rootShown,
-  );
+  const [shown, setShown] = useState(rootShown);
+  useEffect(() => {
+    // A transition: the first screen is built in slices that leave the page responsive.
+    const show = () => startTransition(() => setShown(true));
+    if (rootShown) show();
+    rootListeners.add(show);
+    return () => void rootListeners.delete(show);
+  }, []);
   return shown ? <Application /> : null;
 }
 
@@ -80,7 +84,7 @@ export function Application() {
   const [{ container, routes, onStateChange }] = useState(() => {
     const router = new Router();
     AppRouter.router = router;
-    AppRouter.configureRoutes(router);
+    configureRoutes(router);
     return {
       container: router.navigation,
       routes: [...router.routes],
@@ -89,14 +93,15 @@ export function Application() {
   });
 
   useEffect(() => {
-    void SplashScreen.hideAsync().catch(() => {});
+    hideLaunchScreen();
+    registerServiceWorker();
     const locale = Intl.DateTimeFormat().resolvedOptions().locale;
     if (chineseDelegate.isSupported(locale)) void chineseDelegate.load(locale);
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
         <StatusBar style="dark" />
         <NavigationContainer
@@ -122,7 +127,10 @@ export function Application() {
               >
                 {({ route: screenRoute }) => (
                   <ScreenFocusScope>
-                    {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                    {/* A page loaded on demand shows the empty card until its code arrives. */}
+                    <Suspense fallback={null}>
+                      {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                    </Suspense>
                   </ScreenFocusScope>
                 )}
               </Stack.Screen>
@@ -131,7 +139,7 @@ export function Application() {
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,9 @@
-import { AppRouter, baiduPathFor, Router } from "./routes";
+import { baiduPathFor, Router } from "./router";
+import { configureRoutes } from "./routes";
 
 function configuredRouter(): Router {
   const router = new Router();
-  AppRouter.configureRoutes(router);
+  configureRoutes(router);
   return router;
 }
 

@@ -41,6 +41,7 @@ const renders = [
   ["adaptive-icon.svg", "assets/adaptive-icon.png", 1024, 1024],
   ["adaptive-icon-monochrome.svg", "assets/adaptive-icon-monochrome.png", 1024, 1024],
   ["splash-icon.svg", "assets/splash-icon.png", 512, 512],
+  ["splash-icon.svg", "public/splash-icon.png", 400, 400],
   ["app-icon.svg", "assets/favicon.png", 48, 48],
   ["app-icon.svg", "public/pwa-icon-192.png", 192, 192],
   ["app-icon.svg", "public/pwa-icon-512.png", 512, 512],

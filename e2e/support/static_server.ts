@@ -1,7 +1,9 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
+
+import compression from "compression";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -15,21 +17,34 @@ const types: Record<string, string> = {
 
 export type StaticSite = { url: string; close(): Promise<void> };
 
-/** Serves the exported web build on 127.0.0.1; unknown paths get index.html, as a web host would. */
+/**
+ * Serves the exported web build on 127.0.0.1, compressed as a web host would; unknown paths get
+ * index.html.
+ */
 export async function serveBuild(
   root = process.env.E2E_BUILD_DIR ?? "dist-e2e",
 ): Promise<StaticSite> {
   if (!existsSync(join(root, "index.html")))
     throw new Error(`No web build in ${root}; run npm run e2e`);
-  const server: Server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
-    let file = join(root, path);
-    if (!file.startsWith(normalize(root)) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, "index.html");
-    }
-    response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(response);
-  });
+  // The middleware runs on node's own request and response; its types name express's.
+  const compress = compression() as unknown as (
+    request: IncomingMessage,
+    response: ServerResponse,
+    next: () => void,
+  ) => void;
+  const server: Server = createServer((request, response) =>
+    compress(request, response, () => {
+      const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
+      let file = join(root, path);
+      if (!file.startsWith(normalize(root)) || !existsSync(file) || statSync(file).isDirectory()) {
+        file = join(root, "index.html");
+      }
+      response.writeHead(200, {
+        "content-type": types[extname(file)] ?? "application/octet-stream",
+      });
+      createReadStream(file).pipe(response);
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   return {

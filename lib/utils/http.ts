@@ -1,23 +1,14 @@
 import { create, type AxiosError, type AxiosInstance } from "axios";
-import * as Device from "expo-device";
 import { Platform } from "react-native";
 
 import { appVersion, signSalt } from "../config";
+import { deviceName } from "./device_info";
 import { logFailure, logRequest, logResponse } from "./http_log";
 import { signKeyword } from "./signing";
 import { encodeQueryComponent } from "./url";
 
 /** A request with no answer within this time fails like a refused connection. */
 export const requestTimeout = 8000;
-
-/** The device's name as the platform gives it; empty until `initDeviceInfo` has read it. */
-export let deviceName = "";
-
-/** Reads the device name for the requests: the user-given name on iOS, the model on Android. */
-export function initDeviceInfo(): void {
-  if (Platform.OS === "ios") deviceName = Device.deviceName ?? "";
-  else if (Platform.OS === "android") deviceName = Device.modelName ?? "";
-}
 
 function appName(): string {
   if (Platform.OS === "android") return "android";

@@ -1,4 +1,4 @@
-import { AppRouter } from "../routes";
+import { AppRouter } from "../router";
 import { Page } from "./page";
 import { TitleBar } from "./title_bar";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { AppRouter } from "../../routes";
+import { AppRouter } from "../../router";
 import { colors } from "../../theme";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";

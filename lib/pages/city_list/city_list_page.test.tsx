@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { CityInfo } from "../../models/city_model";
-import { AppRouter, Router } from "../../routes";
+import { AppRouter, Router } from "../../router";
 import { cityListTestId } from "./city_index_list";
 import { CityListPage } from "./city_list_page";
 

@@ -1,4 +1,4 @@
-import { AppRouter } from "../../routes";
+import { AppRouter } from "../../router";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 import { CityIndexList } from "./city_index_list";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 
 import type { CityInfo } from "../../models/city_model";
-import { AppRouter } from "../../routes";
+import { AppRouter } from "../../router";
 import { readCityFile, readCityReadings } from "./city_file";
 import { _handleList, cityGroupsOf, hotTag, makeHotCityList } from "./city_groups";
 

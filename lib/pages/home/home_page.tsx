@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { images } from "../../images";
-import { AppRouter, routePaths } from "../../routes";
+import { AppRouter, routePaths } from "../../router";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { AppRouter, baiduPathFor } from "../../routes";
+import { AppRouter, baiduPathFor } from "../../router";
 import { colors } from "../../theme";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";

@@ -4,7 +4,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { getRubbishSuggest } from "../../apis";
 import { Rubbish } from "../../models/rubbish";
 import { SuggestModel } from "../../models/suggest_model";
-import { AppRouter, Router } from "../../routes";
+import { AppRouter, Router } from "../../router";
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
 import { historyKey } from "./use_search_history";
 import { resultAreaFor } from "./search_result";

@@ -3,7 +3,7 @@ import type { TextInputInstance } from "react-native";
 
 import { getRubbishSuggest } from "../../apis";
 import type { Rubbish } from "../../models/rubbish";
-import { AppRouter } from "../../routes";
+import { AppRouter } from "../../router";
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
 import { useSearchHistory } from "./use_search_history";
 

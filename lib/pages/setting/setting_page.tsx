@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { images } from "../../images";
-import { AppRouter, routePaths } from "../../routes";
+import { AppRouter, routePaths } from "../../router";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 import { MenuItem } from "./menu_item";

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, renderHook } from "@testing-library/react-native";
 
 import { CityInfo } from "../../models/city_model";
-import { AppRouter, Router, routePaths } from "../../routes";
+import { AppRouter, Router, routePaths } from "../../router";
 import { storageKeys } from "../../utils/storage";
 import { useSettingPageState } from "./use_setting_page_state";
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { CityInfo } from "../../models/city_model";
-import { AppRouter, routePaths } from "../../routes";
+import { AppRouter, routePaths } from "../../router";
 import { readText, storageKeys, writeText } from "../../utils/storage";
 import { isChoosableCity } from "../city_list/city_file";
 

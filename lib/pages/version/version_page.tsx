@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from "react-
 
 import { appVersion } from "../../config";
 import { images } from "../../images";
-import { AppRouter } from "../../routes";
+import { AppRouter } from "../../router";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 
