@@ -14,7 +14,7 @@ import { PrivacyPage } from "./pages/privacy/privacy_page";
 import { SearchPage } from "./pages/search/search_page";
 import { SettingPage } from "./pages/setting/setting_page";
 import { VersionPage } from "./pages/version/version_page";
-import { decodeQueryComponent } from "./utils/url";
+import { decodeQueryComponent, encodeUriComponentSafely } from "./utils/url";
 
 /** Every path the app pushes. */
 export const routePaths = {
@@ -35,7 +35,7 @@ export const webSearchQuestionSuffix = "属于什么垃圾";
  * so "/", "?", "#", "&", "+" and "%" in it neither break the route nor cut the question.
  */
 export function baiduPathFor(keyword: string): string {
-  return "/baidu/" + encodeURIComponent(keyword + webSearchQuestionSuffix);
+  return "/baidu/" + encodeUriComponentSafely(keyword + webSearchQuestionSuffix);
 }
 
 export type RoutePattern = (typeof routePaths)[keyof typeof routePaths];

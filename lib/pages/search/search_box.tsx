@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { RefObject } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from "react-native";
 
+import { keywordMaxLength } from "../../apis";
 import { argb, colors } from "../../theme";
 
 const hintColor = argb(0xff737373);
@@ -46,6 +47,7 @@ export function SearchBox({
           placeholderTextColor={hintColor}
           accessibilityLabel="请输入垃圾名称"
           autoFocus
+          maxLength={keywordMaxLength}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"
