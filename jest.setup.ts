@@ -20,3 +20,7 @@ jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
 jest.mock("./lib/pages/city_list/city_file_source", () => ({
   loadCityFile: async () => jest.requireActual("./lib/data/china.json"),
 }));
+// The keyboard library's own mock: the views render as plain views, dismiss completes at once.
+jest.mock("react-native-keyboard-controller", () =>
+  require("react-native-keyboard-controller/jest"),
+);

@@ -20,6 +20,7 @@ import { colors, primarySwatch } from "./theme";
 import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
 import { initDeviceInfo } from "./utils/http";
 import { AlertHost } from "./widgets/alert_service";
+import { KeyboardProvider } from "./widgets/keyboard_provider";
 import { ScreenFocusScope } from "./widgets/screen_focus_scope";
 
 export const appTitle = "Zavrik";
@@ -97,39 +98,44 @@ export function Application() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={container}
-          theme={theme}
-          documentTitle={{ formatter: () => appTitle }}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              transitionSpec: { open: timing250, close: timing250 },
-              // Each page fills the window and scrolls inside its own lists; on the web a card
-              // would otherwise grow with its content under a body that does not scroll.
-              cardStyle: styles.card,
-            }}
+        <KeyboardProvider>
+          {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={container}
+            theme={theme}
+            documentTitle={{ formatter: () => appTitle }}
+            onStateChange={onStateChange}
           >
-            {routes.map((route) => (
-              <Stack.Screen
-                key={route.path}
-                name={route.path}
-                options={transitionOptions[route.transition ?? "none given"]}
-              >
-                {({ route: screenRoute }) => (
-                  <ScreenFocusScope>
-                    {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
-                  </ScreenFocusScope>
-                )}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
+            <Stack.Navigator
+              screenOptions={{
+                headerShown: false,
+                transitionSpec: { open: timing250, close: timing250 },
+                // Every page closes with a swipe from the left edge, the faded-in search page too
+                // (its preset would close it with any downward drag, one over the search field too).
+                gestureDirection: "horizontal",
+                // Each page fills the window and scrolls inside its own lists; on the web a card
+                // would otherwise grow with its content under a body that does not scroll.
+                cardStyle: styles.card,
+              }}
+            >
+              {routes.map((route) => (
+                <Stack.Screen
+                  key={route.path}
+                  name={route.path}
+                  options={transitionOptions[route.transition ?? "none given"]}
+                >
+                  {({ route: screenRoute }) => (
+                    <ScreenFocusScope>
+                      {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                    </ScreenFocusScope>
+                  )}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

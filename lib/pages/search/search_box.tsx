@@ -3,7 +3,7 @@ import type { RefObject } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from "react-native";
 
 import { keywordMaxLength } from "../../apis";
-import { argb, colors } from "../../theme";
+import { argb, colors, sizes } from "../../theme";
 
 const hintColor = argb(0xff737373);
 const clearColor = argb(0xffaaaaaa);
@@ -52,6 +52,8 @@ export function SearchBox({
           autoCapitalize="none"
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          // A single line in the bar: it grows with the text up to this scale, then the text stops.
+          maxFontSizeMultiplier={sizes.maxFieldTextScale}
           style={styles.input}
         />
         {showClear && (
@@ -74,10 +76,11 @@ export function SearchBox({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: "row", alignItems: "center" },
+  // The sizes are minimums: larger text makes the row, the box and "取消" grow, not clip.
+  row: { minHeight: 48, flexDirection: "row", alignItems: "center" },
   box: {
     flex: 1,
-    height: 34,
+    minHeight: 34,
     marginLeft: 16,
     borderRadius: 6,
     backgroundColor: colors.white,
@@ -87,7 +90,7 @@ const styles = StyleSheet.create({
   magnifier: { marginHorizontal: 6 },
   input: {
     flex: 1,
-    height: 34,
+    minHeight: 34,
     padding: 0,
     fontSize: 14,
     lineHeight: 14,
@@ -99,8 +102,9 @@ const styles = StyleSheet.create({
   },
   clear: { paddingHorizontal: 8 },
   cancel: {
-    width: 56,
-    height: 48,
+    minWidth: 56,
+    minHeight: 48,
+    paddingHorizontal: 4,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: colors.appYellow,

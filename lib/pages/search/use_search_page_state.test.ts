@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, renderHook } from "@testing-library/react-native";
+import { KeyboardController } from "react-native-keyboard-controller";
 
 import { getRubbishSuggest } from "../../apis";
 import { Rubbish } from "../../models/rubbish";
@@ -315,8 +316,7 @@ describe("history", () => {
   test("a save before the first read has finished loses nothing and adds nothing twice", async () => {
     await AsyncStorage.setItem(historyKey, JSON.stringify(["old", "new"]));
     const hook = renderHook(() => useSearchPageState());
-    act(() => hook.result.current.onTapRubbishHandler(new Rubbish("new", "干垃圾", "2")));
-    await act(async () => {});
+    await act(() => hook.result.current.onTapRubbishHandler(new Rubbish("new", "干垃圾", "2")));
     expect(hook.result.current.historyList).toEqual(["new", "old"]);
     expect(await storedHistory()).toEqual(["new", "old"]);
     hook.unmount();
@@ -328,6 +328,21 @@ describe("history", () => {
     const item = new Rubbish("电池", "有害垃圾", "4");
     await act(async () => hook.result.current.onTapRubbishHandler(item));
     expect(hook.result.current.historyList).toEqual(["电池", "电"]);
+    expect(hook.result.current.state.openRubbish).toBe(item);
+    hook.unmount();
+  });
+
+  test("a tapped item's panel opens only once the keyboard is down", async () => {
+    let keyboardDown = () => {};
+    jest
+      .mocked(KeyboardController.dismiss)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (keyboardDown = resolve)));
+    const hook = await renderPage();
+    const item = new Rubbish("电池", "有害垃圾", "4");
+    await act(async () => void hook.result.current.onTapRubbishHandler(item));
+    expect(KeyboardController.dismiss).toHaveBeenCalled();
+    expect(hook.result.current.state.openRubbish).toBeUndefined();
+    await act(async () => keyboardDown());
     expect(hook.result.current.state.openRubbish).toBe(item);
     hook.unmount();
   });

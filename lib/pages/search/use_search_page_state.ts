@@ -5,6 +5,7 @@ import { getRubbishSuggest } from "../../apis";
 import type { Rubbish } from "../../models/rubbish";
 import { AppRouter } from "../../routes";
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
+import { closeKeyboard } from "../../utils/keyboard";
 import { useSearchHistory } from "./use_search_history";
 
 /** Quiet time between the last edit and the suggestion request. */
@@ -117,6 +118,7 @@ export function useSearchPageState() {
       update({ searchKeyword: text, fieldText: text, showClear: true });
       onTapSearchHandler();
       searchFocus.current?.blur();
+      void closeKeyboard();
     },
     [onTapSearchHandler, update],
   );
@@ -134,8 +136,11 @@ export function useSearchPageState() {
   }, [onChangedHandler]);
 
   const onTapRubbishHandler = useCallback(
-    (rubbish: Rubbish) => {
+    async (rubbish: Rubbish) => {
       void saveKeyword(rubbish.name ?? "");
+      // The panel never opens under the keyboard: it waits until the keyboard is down.
+      searchFocus.current?.blur();
+      await closeKeyboard();
       update({ openRubbish: rubbish });
     },
     [saveKeyword, update],
