@@ -6,6 +6,8 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock"),
 );
+// The gesture library's own setup: its handlers render as plain views with their props.
+require("react-native-gesture-handler/jestSetup");
 // Without it SafeAreaProvider renders nothing.
 jest.mock(
   "react-native-safe-area-context",

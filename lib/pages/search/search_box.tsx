@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from "re
 
 import { keywordMaxLength } from "../../apis";
 import { argb, colors, sizes } from "../../theme";
+import { useComposition, type CompositionHandlers } from "./use_composition";
 
 const hintColor = argb(0xff737373);
 const clearColor = argb(0xffaaaaaa);
 
-type Props = {
+type Props = CompositionHandlers & {
   inputRef: RefObject<TextInput | null>;
   text: string;
   showClear: boolean;
@@ -27,7 +28,10 @@ export function SearchBox({
   onSelectionChange,
   onTapClear,
   onTapCancel,
+  onCompositionStart,
+  onCompositionEnd,
 }: Props) {
+  useComposition(inputRef, { onCompositionStart, onCompositionEnd });
   return (
     <View style={styles.row}>
       <View style={styles.box}>
@@ -38,6 +42,8 @@ export function SearchBox({
           style={styles.magnifier}
           aria-hidden
         />
+        {/* The page sets the value to the text the field reported, so React Native never writes it
+            back: an iOS field keeps its marked (still composing) letters. */}
         <TextInput
           ref={inputRef}
           value={text}

@@ -38,6 +38,8 @@ export function SearchPage() {
           onSelectionChange={setSelection}
           onTapClear={page.onTapClear}
           onTapCancel={page.onTapCancel}
+          onCompositionStart={page.onCompositionStart}
+          onCompositionEnd={page.onCompositionEnd}
         />
       </TitleBar>
       <AboveKeyboard>

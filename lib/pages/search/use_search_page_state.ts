@@ -46,6 +46,8 @@ export function useSearchPageState() {
   // What the handlers read now, ahead of the next render.
   const keyword = useRef("");
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** An input method is composing: the field holds letters that are not the text yet. */
+  const composing = useRef(false);
   /** Number of the suggestion request started last. */
   const latestRequest = useRef(0);
   const searchFocus = useRef<TextInput>(null);
@@ -97,7 +99,8 @@ export function useSearchPageState() {
       keyword.current = text;
       if (text !== "") {
         update({ searchKeyword: text, fieldText: text, showClear: true });
-        onTapSearchHandler();
+        // Edits while composing are not edits; the wait starts when the composition ends.
+        if (!composing.current) onTapSearchHandler();
       } else {
         cancelTimer();
         update({
@@ -111,6 +114,16 @@ export function useSearchPageState() {
     },
     [onTapSearchHandler, update],
   );
+
+  const onCompositionStart = useCallback(() => {
+    composing.current = true;
+    cancelTimer();
+  }, []);
+
+  const onCompositionEnd = useCallback(() => {
+    composing.current = false;
+    onTapSearchHandler();
+  }, [onTapSearchHandler]);
 
   const doQuickSearch = useCallback(
     (text: string) => {
@@ -165,6 +178,8 @@ export function useSearchPageState() {
     historyList: history.historyList,
     searchFocus,
     onChangedHandler,
+    onCompositionStart,
+    onCompositionEnd,
     doQuickSearch,
     onTapCancel,
     onTapClear,

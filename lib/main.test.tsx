@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { BackHandler, DeviceEventEmitter, Platform } from "react-native";
+
+import { Application } from "./main";
+import { AppRouter } from "./routes";
+
+// The stack's swipe handler becomes a plain view, so that its activation offsets can be read.
+jest.mock("react-native-gesture-handler", () => ({
+  ...jest.requireActual("react-native-gesture-handler"),
+  PanGestureHandler: jest.requireActual("react-native").View,
+}));
+
+/** Android's back button, as the system reports it to the app. */
+const pressBack = () => act(async () => DeviceEventEmitter.emit("hardwareBackPress"));
+
+/** Host views of the stack's swipe gestures: the handler's activation offsets say its direction. */
+type GestureNode = { props: Record<string, unknown>; children?: GestureNode[] | null };
+function swipeDirections(node: GestureNode | GestureNode[] | null): string[] {
+  if (!node) return [];
+  if (Array.isArray(node)) return node.flatMap(swipeDirections);
+  const own =
+    "activeOffsetX" in node.props
+      ? ["horizontal"]
+      : "activeOffsetY" in node.props
+        ? ["vertical"]
+        : [];
+  return [...own, ...swipeDirections((node.children ?? []).filter((c) => typeof c === "object"))];
+}
+
+beforeEach(() => {
+  jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderApp() {
+  await render(<Application />);
+  await act(async () => {});
+}
+
+const onAndroid = Platform.OS === "android" ? describe : describe.skip;
+
+onAndroid("Android's back button", () => {
+  test.each(["首页", "分类百科", "设置"])("on the %s tab leaves the app", async (tab) => {
+    const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
+    await renderApp();
+    await fireEvent.press(screen.getByLabelText(tab));
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(tab)).toBeSelected();
+  });
+
+  test("closes a pushed page first", async () => {
+    const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
+    await renderApp();
+    await act(async () => void AppRouter.router.navigateTo("/search_page"));
+    expect(screen.getByPlaceholderText("请输入垃圾名称")).toBeOnTheScreen();
+    await pressBack();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(AppRouter.router.navigation.getCurrentRoute()?.name).toBe("首页");
+  });
+});
+
+test("every pushed page, the faded-in search page too, closes only with a horizontal swipe", async () => {
+  await renderApp();
+  for (const path of ["/search_page", "/version_page"]) {
+    await act(async () => void AppRouter.router.navigateTo(path));
+  }
+  const directions = swipeDirections(screen.toJSON() as GestureNode | GestureNode[] | null);
+  expect(directions.length).toBeGreaterThan(0);
+  expect(new Set(directions)).toEqual(new Set(["horizontal"]));
+});
