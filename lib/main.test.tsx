@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from "react-native";
 
 import { Application } from "./main";
 import { AppRouter } from "./routes";
+import { hostPropsWith } from "./test_tree";
 
 // The stack's swipe handler becomes a plain view, so that its activation offsets can be read.
 jest.mock("react-native-gesture-handler", () => ({
@@ -12,20 +13,6 @@ jest.mock("react-native-gesture-handler", () => ({
 
 /** Android's back button, as the system reports it to the app. */
 const pressBack = () => act(async () => DeviceEventEmitter.emit("hardwareBackPress"));
-
-/** Host views of the stack's swipe gestures: the handler's activation offsets say its direction. */
-type GestureNode = { props: Record<string, unknown>; children?: GestureNode[] | null };
-function swipeDirections(node: GestureNode | GestureNode[] | null): string[] {
-  if (!node) return [];
-  if (Array.isArray(node)) return node.flatMap(swipeDirections);
-  const own =
-    "activeOffsetX" in node.props
-      ? ["horizontal"]
-      : "activeOffsetY" in node.props
-        ? ["vertical"]
-        : [];
-  return [...own, ...swipeDirections((node.children ?? []).filter((c) => typeof c === "object"))];
-}
 
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});
@@ -65,7 +52,8 @@ test("every pushed page, the faded-in search page too, closes only with a horizo
   for (const path of ["/search_page", "/version_page"]) {
     await act(async () => void AppRouter.router.navigateTo(path));
   }
-  const directions = swipeDirections(screen.toJSON() as GestureNode | GestureNode[] | null);
-  expect(directions.length).toBeGreaterThan(0);
-  expect(new Set(directions)).toEqual(new Set(["horizontal"]));
+  // A handler that starts on a horizontal move has an X offset; one for vertical drags, a Y offset.
+  const tree = screen.toJSON();
+  expect(hostPropsWith(tree, "activeOffsetX").length).toBeGreaterThan(0);
+  expect(hostPropsWith(tree, "activeOffsetY")).toEqual([]);
 });

@@ -17,6 +17,7 @@ export function WebSearchView({ address, onLoaded, onFailed }: WebSearchViewProp
   return (
     <WebView
       ref={webView}
+      testID="web-search-view"
       source={{ uri: address }}
       userAgent={baiduUserAgent}
       setBuiltInZoomControls={false}

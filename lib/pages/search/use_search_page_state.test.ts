@@ -316,7 +316,8 @@ describe("history", () => {
   test("a save before the first read has finished loses nothing and adds nothing twice", async () => {
     await AsyncStorage.setItem(historyKey, JSON.stringify(["old", "new"]));
     const hook = renderHook(() => useSearchPageState());
-    await act(() => hook.result.current.onTapRubbishHandler(new Rubbish("new", "干垃圾", "2")));
+    act(() => hook.result.current.onTapRubbishHandler(new Rubbish("new", "干垃圾", "2")));
+    await act(async () => {});
     expect(hook.result.current.historyList).toEqual(["new", "old"]);
     expect(await storedHistory()).toEqual(["new", "old"]);
     hook.unmount();
@@ -339,7 +340,7 @@ describe("history", () => {
       .mockReturnValueOnce(new Promise<void>((resolve) => (keyboardDown = resolve)));
     const hook = await renderPage();
     const item = new Rubbish("电池", "有害垃圾", "4");
-    await act(async () => void hook.result.current.onTapRubbishHandler(item));
+    await act(async () => hook.result.current.onTapRubbishHandler(item));
     expect(KeyboardController.dismiss).toHaveBeenCalled();
     expect(hook.result.current.state.openRubbish).toBeUndefined();
     await act(async () => keyboardDown());

@@ -149,12 +149,11 @@ export function useSearchPageState() {
   }, [onChangedHandler]);
 
   const onTapRubbishHandler = useCallback(
-    async (rubbish: Rubbish) => {
+    (rubbish: Rubbish) => {
       void saveKeyword(rubbish.name ?? "");
       // The panel never opens under the keyboard: it waits until the keyboard is down.
       searchFocus.current?.blur();
-      await closeKeyboard();
-      update({ openRubbish: rubbish });
+      void closeKeyboard().then(() => update({ openRubbish: rubbish }));
     },
     [saveKeyword, update],
   );
