@@ -6,6 +6,8 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock"),
 );
+// The gesture library's own setup: its handlers render as plain views with their props.
+require("react-native-gesture-handler/jestSetup");
 // Without it SafeAreaProvider renders nothing.
 jest.mock(
   "react-native-safe-area-context",
@@ -32,3 +34,7 @@ jest.mock("./lib/pages/city_list/city_file_source", () => ({
   loadCityFile: async () => jest.requireActual("./lib/data/china.json"),
   loadCityReadings: async () => jest.requireActual("./lib/data/china_pinyin.json"),
 }));
+// The keyboard library's own mock: the views render as plain views, dismiss completes at once.
+jest.mock("react-native-keyboard-controller", () =>
+  require("react-native-keyboard-controller/jest"),
+);

@@ -23,6 +23,7 @@ import { registerServiceWorker } from "./utils/service_worker";
 import { AlertHost } from "./widgets/alert_service";
 import { GestureRoot } from "./widgets/gesture_root";
 import { initialSafeArea } from "./widgets/initial_safe_area";
+import { KeyboardProvider } from "./widgets/keyboard_provider";
 import { ScreenFocusScope } from "./widgets/screen_focus_scope";
 
 export const appTitle = "Zavrik";
@@ -102,42 +103,47 @@ export function Application() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
-        {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={container}
-          theme={theme}
-          documentTitle={{ formatter: () => appTitle }}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              transitionSpec: { open: timing250, close: timing250 },
-              // Each page fills the window and scrolls inside its own lists; on the web a card
-              // would otherwise grow with its content under a body that does not scroll.
-              cardStyle: styles.card,
-            }}
+        <KeyboardProvider>
+          {/* Apps draw edge to edge: the status bar is transparent over every page from the first frame. */}
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={container}
+            theme={theme}
+            documentTitle={{ formatter: () => appTitle }}
+            onStateChange={onStateChange}
           >
-            {routes.map((route) => (
-              <Stack.Screen
-                key={route.path}
-                name={route.path}
-                options={transitionOptions[route.transition ?? "none given"]}
-              >
-                {({ route: screenRoute }) => (
-                  <ScreenFocusScope>
-                    {/* A page loaded on demand shows the empty card until its code arrives. */}
-                    <Suspense fallback={null}>
-                      {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
-                    </Suspense>
-                  </ScreenFocusScope>
-                )}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
+            <Stack.Navigator
+              screenOptions={{
+                headerShown: false,
+                transitionSpec: { open: timing250, close: timing250 },
+                // Every page closes with a swipe from the left edge, the faded-in search page too
+                // (its preset would close it with any downward drag, one over the search field too).
+                gestureDirection: "horizontal",
+                // Each page fills the window and scrolls inside its own lists; on the web a card
+                // would otherwise grow with its content under a body that does not scroll.
+                cardStyle: styles.card,
+              }}
+            >
+              {routes.map((route) => (
+                <Stack.Screen
+                  key={route.path}
+                  name={route.path}
+                  options={transitionOptions[route.transition ?? "none given"]}
+                >
+                  {({ route: screenRoute }) => (
+                    <ScreenFocusScope>
+                      {/* A page loaded on demand shows the empty card until its code arrives. */}
+                      <Suspense fallback={null}>
+                        {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                      </Suspense>
+                    </ScreenFocusScope>
+                  )}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -7,7 +7,7 @@ import {
 } from "@react-navigation/native";
 import type { ReactElement } from "react";
 
-import { decodeQueryComponent } from "./utils/url";
+import { decodeQueryComponent, encodeUriComponentSafely } from "./utils/url";
 
 /** Every path the app pushes. */
 export const routePaths = {
@@ -28,7 +28,7 @@ export const webSearchQuestionSuffix = "属于什么垃圾";
  * so "/", "?", "#", "&", "+" and "%" in it neither break the route nor cut the question.
  */
 export function baiduPathFor(keyword: string): string {
-  return "/baidu/" + encodeURIComponent(keyword + webSearchQuestionSuffix);
+  return "/baidu/" + encodeUriComponentSafely(keyword + webSearchQuestionSuffix);
 }
 
 export type RoutePattern = (typeof routePaths)[keyof typeof routePaths];

@@ -53,6 +53,10 @@ describe("route table", () => {
       expect(router.match(baiduPathFor(keyword))?.params.keyword).toBe(`${keyword}属于什么垃圾`);
     },
   );
+
+  test("a keyword with half a surrogate pair opens the web search with a replacement mark", () => {
+    expect(router.match(baiduPathFor("\uD83C电池"))?.params.keyword).toBe("\uFFFD电池属于什么垃圾");
+  });
 });
 
 describe("results of pushed pages", () => {

@@ -51,4 +51,6 @@ export const titleBar = {
 export const sizes = {
   listPaddingLeft: 20,
   dividerHeight: 1,
+  /** Largest system text scale a single-line text field follows. */
+  maxFieldTextScale: 2,
 } as const;

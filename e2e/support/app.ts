@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 
-import { launchBrowser, openPhonePage, type PhonePage } from "./browser";
+import { launchBrowser, openPhonePage, type PhonePage, type Viewport } from "./browser";
 import { startService, type RunningService } from "./service";
 import { serveBuild, type StaticSite } from "./static_server";
 
@@ -28,8 +28,8 @@ export async function startApp({ withService = true } = {}): Promise<AppUnderTes
 }
 
 /** A fresh phone page with the app loaded and its first screen shown. */
-export async function openApp(app: AppUnderTest): Promise<PhonePage> {
-  const phone = await openPhonePage(app.browser);
+export async function openApp(app: AppUnderTest, viewport?: Viewport): Promise<PhonePage> {
+  const phone = await openPhonePage(app.browser, viewport);
   await phone.page.goto(app.site.url);
   await phone.page.getByRole("button", { name: "搜索" }).waitFor();
   return phone;

@@ -35,10 +35,15 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 
 export type PhonePage = { context: BrowserContext; page: Page; consoleErrors: string[] };
 
+export type Viewport = { width: number; height: number };
+
 /** A phone-sized page that records every console error and uncaught exception. */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+export async function openPhonePage(
+  browser: Browser,
+  viewport: Viewport = phoneViewport,
+): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: phoneViewport,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -1,4 +1,4 @@
-import { decodeQueryComponent, encodeQueryComponent } from "./url";
+import { decodeQueryComponent, encodeQueryComponent, encodeUriComponentSafely } from "./url";
 
 describe("query components", () => {
   test.each([
@@ -25,5 +25,17 @@ describe("query components", () => {
     ["%FF", "\uFFFD"],
   ])("decodes %p leniently as %p", (encoded, text) => {
     expect(decodeQueryComponent(encoded)).toBe(text);
+  });
+});
+
+describe("URI components", () => {
+  test.each([
+    ["a lone high surrogate", "a\uD83C", "a%EF%BF%BD"],
+    ["a lone low surrogate", "\uDF4Cb", "%EF%BF%BDb"],
+    ["a pair in the wrong order", "\uDF4C\uD83C", "%EF%BF%BD%EF%BF%BD"],
+    ["a whole pair", "\uD83C\uDF4C", "%F0%9F%8D%8C"],
+    ["Chinese and reserved marks", "电/?#", "%E7%94%B5%2F%3F%23"],
+  ])("%s is encoded without an error", (_case, text, encoded) => {
+    expect(encodeUriComponentSafely(text)).toBe(encoded);
   });
 });

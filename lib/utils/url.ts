@@ -9,6 +9,14 @@ function percentEscapes(text: string): string {
   ).join("");
 }
 
+/** Half of a surrogate pair without its other half, as a cut or garbled paste can leave. */
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** encodeURIComponent, which throws on a lone surrogate; such a half is encoded as U+FFFD instead. */
+export function encodeUriComponentSafely(text: string): string {
+  return encodeURIComponent(text.replace(loneSurrogate, "\uFFFD"));
+}
+
 /** A URL query component: UTF-8 percent escapes for all but A-Z a-z 0-9 - . _ ~, a space as "+". */
 export function encodeQueryComponent(text: string): string {
   return text.replace(/[^A-Za-z0-9\-._~ ]+/gu, percentEscapes).replace(/ /g, "+");

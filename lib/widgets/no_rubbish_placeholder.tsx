@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { Image, ScrollView, StyleSheet, Text, type TextStyle } from "react-native";
 
 import { images } from "../images";
 import { argb, colors } from "../theme";
+import { useListEndPadding } from "./list_end_padding";
+import { OutlineButton } from "./outline_button";
 
 export const strongTextStyle: TextStyle = {
   fontSize: 16,
@@ -16,10 +18,19 @@ export const normalTextStyle: TextStyle = {
 
 type Props = { keyword: string; onTapWebSearch: () => void };
 
-/** Says that the service knows nothing of the keyword and offers a web search. */
+/**
+ * Says that the service knows nothing of the keyword and offers a web search. It scrolls, so that
+ * the button stays reachable under a long keyword, on a small screen, with large text or above
+ * the keyboard.
+ */
 export function NoRubbishPlaceholder({ keyword, onTapWebSearch }: Props) {
   return (
-    <View style={styles.container}>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.container, useListEndPadding()]}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
       <Image
         source={images["lib/images/pic_kong@3x.png"]}
         style={styles.picture}
@@ -34,25 +45,14 @@ export function NoRubbishPlaceholder({ keyword, onTapWebSearch }: Props) {
       <Text style={styles.promise}>
         我们会在48小时内对“{keyword}”的垃圾类型进行收录。你也可以先通过搜索引擎进行查询：
       </Text>
-      <Pressable
-        onPress={onTapWebSearch}
-        accessibilityRole="button"
-        android_ripple={{ color: colors.appYellow }}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>网络查询</Text>
-      </Pressable>
-    </View>
+      <OutlineButton label="网络查询" onPress={onTapWebSearch} style={styles.button} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    alignItems: "center",
-    backgroundColor: colors.white,
-    marginHorizontal: 20,
-    marginTop: 40,
-  },
+  scroll: { flex: 1, backgroundColor: colors.white },
+  container: { alignItems: "center", paddingHorizontal: 20, paddingTop: 40 },
   picture: { width: 258, height: 258, maxWidth: "100%" },
   // Stretched to the full width, so that a keyword without blanks wraps instead of running off.
   sentence: { alignSelf: "stretch", marginTop: 10, textAlign: "center" },
@@ -64,16 +64,5 @@ const styles = StyleSheet.create({
     color: colors.greyText,
     textAlign: "center",
   },
-  button: {
-    marginTop: 25,
-    width: 100,
-    height: 34,
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: colors.appYellow,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
-  buttonText: { fontSize: 14, fontWeight: "400", color: colors.darkText },
+  button: { marginTop: 25 },
 });

@@ -1,8 +1,9 @@
 import { webSearchHost } from "../../config";
+import { encodeUriComponentSafely } from "../../utils/url";
 
 /** The page of the mobile web search for `keyword`, which goes whole into the "word" parameter. */
 export function baiduAddressFor(keyword: string): string {
-  return `https://${webSearchHost}/s?word=${encodeURIComponent(keyword)}`;
+  return `https://${webSearchHost}/s?word=${encodeUriComponentSafely(keyword)}`;
 }
 
 /** The site serves its mobile page as to an iPhone. */

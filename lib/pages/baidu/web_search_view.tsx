@@ -1,17 +1,29 @@
+import { useRef } from "react";
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
 import { baiduUserAgent } from "./baidu_address";
+import { useWebHistoryBack } from "./web_history_back";
 
-export type WebSearchViewProps = { address: string; onLoaded: () => void };
+export type WebSearchViewProps = { address: string; onLoaded: () => void; onFailed: () => void };
 
-/** The phone's web view, telling the site it is an iPhone so that it serves its mobile page. */
-export function WebSearchView({ address, onLoaded }: WebSearchViewProps) {
+/**
+ * The phone's web view, telling the site it is an iPhone so that it serves its mobile page. Zoom
+ * stays off, as the page asks: Android's view would otherwise pinch-zoom whatever the page says.
+ */
+export function WebSearchView({ address, onLoaded, onFailed }: WebSearchViewProps) {
+  const webView = useRef<WebView>(null);
+  const onNavigationStateChange = useWebHistoryBack(webView);
   return (
     <WebView
+      ref={webView}
+      testID="web-search-view"
       source={{ uri: address }}
       userAgent={baiduUserAgent}
-      onLoadEnd={onLoaded}
+      setBuiltInZoomControls={false}
+      onLoad={onLoaded}
+      onError={onFailed}
+      onNavigationStateChange={onNavigationStateChange}
       style={styles.web}
     />
   );

@@ -7,6 +7,7 @@ import type { WebSearchViewProps } from "./web_search_view";
  * browser's own; a phone's browser gets the mobile page anyway.
  */
 export function WebSearchView({ address, onLoaded }: WebSearchViewProps) {
+  // A browser reports no failed load of a page from another site, so onFailed never runs here.
   return createElement("iframe", {
     src: address,
     title: "网络查询",

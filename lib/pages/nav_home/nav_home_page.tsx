@@ -52,6 +52,8 @@ export function NavHomePage() {
 
   return (
     <Tabs.Navigator
+      // Back leaves the app from every tab; the tab changes only by a tap.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: false,

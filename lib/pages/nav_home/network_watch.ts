@@ -34,8 +34,15 @@ export async function checkNetwork(): Promise<void> {
   }
 }
 
-/** Turns every report of a working connection into a NetWorkConnected event, for good. */
+let watching = false;
+
+/**
+ * Turns every report of a working connection into a NetWorkConnected event, for good. Android may
+ * mount the root again in the same process; the watch stays one, so each report fires one event.
+ */
 export function listenNetworkConnected(): void {
+  if (watching) return;
+  watching = true;
   NetInfo.addEventListener((report) => {
     if (connectionStateOf(report) !== "none") eventBus.fire(NetWorkConnected);
   });

@@ -7,7 +7,14 @@ import { WebView } from "react-native-webview";
  * view must be allowed to load.
  */
 export function PrivacyView({ document }: { document: string }) {
-  return <WebView source={{ html: document }} originWhitelist={["about:*"]} style={styles.web} />;
+  return (
+    <WebView
+      testID="privacy-view"
+      source={{ html: document }}
+      originWhitelist={["about:*"]}
+      style={styles.web}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ web: { flex: 1 } });

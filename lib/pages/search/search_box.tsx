@@ -10,12 +10,14 @@ import {
   type TextStyle,
 } from "react-native";
 
-import { argb, colors } from "../../theme";
+import { keywordMaxLength } from "../../apis";
+import { argb, colors, sizes } from "../../theme";
+import { useComposition, type CompositionHandlers } from "./use_composition";
 
 const hintColor = argb(0xff737373);
 const clearColor = argb(0xffaaaaaa);
 
-type Props = {
+type Props = CompositionHandlers & {
   inputRef: RefObject<TextInputInstance | null>;
   text: string;
   showClear: boolean;
@@ -34,7 +36,10 @@ export function SearchBox({
   onSelectionChange,
   onTapClear,
   onTapCancel,
+  onCompositionStart,
+  onCompositionEnd,
 }: Props) {
+  useComposition(inputRef, { onCompositionStart, onCompositionEnd });
   return (
     <View style={styles.row}>
       <View style={styles.box}>
@@ -45,6 +50,8 @@ export function SearchBox({
           style={styles.magnifier}
           aria-hidden
         />
+        {/* The page sets the value to the text the field reported, so React Native never writes it
+            back: an iOS field keeps its marked (still composing) letters. */}
         <TextInput
           ref={inputRef}
           value={text}
@@ -54,10 +61,13 @@ export function SearchBox({
           placeholderTextColor={hintColor}
           accessibilityLabel="请输入垃圾名称"
           autoFocus
+          maxLength={keywordMaxLength}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          // A single line in the bar: it grows with the text up to this scale, then the text stops.
+          maxFontSizeMultiplier={sizes.maxFieldTextScale}
           style={styles.input}
         />
         {showClear && (
@@ -80,10 +90,11 @@ export function SearchBox({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: "row", alignItems: "center" },
+  // The sizes are minimums: larger text makes the row, the box and "取消" grow, not clip.
+  row: { minHeight: 48, flexDirection: "row", alignItems: "center" },
   box: {
     flex: 1,
-    height: 34,
+    minHeight: 34,
     marginLeft: 16,
     borderRadius: 6,
     backgroundColor: colors.white,
@@ -93,7 +104,7 @@ const styles = StyleSheet.create({
   magnifier: { marginHorizontal: 6 },
   input: {
     flex: 1,
-    height: 34,
+    minHeight: 34,
     padding: 0,
     fontSize: 14,
     lineHeight: 14,
@@ -105,8 +116,9 @@ const styles = StyleSheet.create({
   },
   clear: { paddingHorizontal: 8 },
   cancel: {
-    width: 56,
-    height: 48,
+    minWidth: 56,
+    minHeight: 48,
+    paddingHorizontal: 4,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: colors.appYellow,

@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
 import { argb, colors } from "../../theme";
+import { useListEndPadding } from "../../widgets/list_end_padding";
 import { ListRow } from "../../widgets/list_row";
 
 type Props = {
@@ -17,6 +18,8 @@ export function SearchHistory({ historyList, onTapKeyword, onRemove }: Props) {
       data={historyList}
       keyExtractor={(keyword) => keyword}
       keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={useListEndPadding()}
       ListHeaderComponent={<Text style={styles.header}>搜索历史</Text>}
       renderItem={({ item, index }) => (
         <ListRow

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 
 import { AppRouter, baiduPathFor } from "../../router";
 import { colors } from "../../theme";
+import { AboveKeyboard } from "../../widgets/above_keyboard";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 import { RubbishDetailDialog } from "./rubbish_detail_dialog";
@@ -37,25 +38,31 @@ export function SearchPage() {
           onSelectionChange={setSelection}
           onTapClear={page.onTapClear}
           onTapCancel={page.onTapCancel}
+          onCompositionStart={page.onCompositionStart}
+          onCompositionEnd={page.onCompositionEnd}
         />
       </TitleBar>
-      {state.showResult ? (
-        <SearchResult
-          resultCode={state.resultCode}
-          rubbishList={state.rubbishList}
-          loading={state.loading}
-          failed={state.failed}
-          searchKeyword={state.searchKeyword}
-          onTapRubbish={page.onTapRubbishHandler}
-          onTapWebSearch={() => void AppRouter.router.navigateTo(baiduPathFor(state.searchKeyword))}
-        />
-      ) : (
-        <SearchHistory
-          historyList={page.historyList}
-          onTapKeyword={page.doQuickSearch}
-          onRemove={(index) => void page.clearHistoryKeyword(index)}
-        />
-      )}
+      <AboveKeyboard>
+        {state.showResult ? (
+          <SearchResult
+            resultCode={state.resultCode}
+            rubbishList={state.rubbishList}
+            loading={state.loading}
+            failed={state.failed}
+            searchKeyword={state.searchKeyword}
+            onTapRubbish={page.onTapRubbishHandler}
+            onTapWebSearch={() =>
+              void AppRouter.router.navigateTo(baiduPathFor(state.searchKeyword))
+            }
+          />
+        ) : (
+          <SearchHistory
+            historyList={page.historyList}
+            onTapKeyword={page.doQuickSearch}
+            onRemove={(index) => void page.clearHistoryKeyword(index)}
+          />
+        )}
+      </AboveKeyboard>
       {state.openRubbish && (
         <RubbishDetailDialog rubbish={state.openRubbish} onClose={page.closeDetail} />
       )}

@@ -5,6 +5,7 @@ import { images } from "../../images";
 import type { Rubbish } from "../../models/rubbish";
 import { colors } from "../../theme";
 import { ErrorPlaceholder } from "../../widgets/error_placeholder";
+import { useListEndPadding } from "../../widgets/list_end_padding";
 import { ListRow } from "../../widgets/list_row";
 import { NoRubbishPlaceholder } from "../../widgets/no_rubbish_placeholder";
 import { lookUpWithFallback, rubbishNameImage, rubbishNameTextStyle } from "./rubbish_category";
@@ -38,6 +39,7 @@ type Props = ResultState & {
 };
 
 export function SearchResult(props: Props) {
+  const endPadding = useListEndPadding();
   switch (resultAreaFor(props)) {
     case "error":
       return <ErrorPlaceholder />;
@@ -51,6 +53,8 @@ export function SearchResult(props: Props) {
           data={props.rubbishList}
           keyExtractor={(_item, index) => String(index)}
           keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={endPadding}
           renderItem={({ item }) => (
             <ResultRow rubbish={item} onPress={() => props.onTapRubbish(item)} />
           )}

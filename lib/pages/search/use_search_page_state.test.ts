@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, renderHook } from "@testing-library/react-native";
+import { KeyboardController } from "react-native-keyboard-controller";
 
 import { getRubbishSuggest } from "../../apis";
 import { Rubbish } from "../../models/rubbish";
@@ -20,12 +21,24 @@ const answer = (code: string, ...names: string[]) =>
     names.map((name) => new Rubbish(name, "有害垃圾", "4")),
   );
 
-/** Answers each request when the test says so, in any order. */
+/** Answers each request when the test says so, in any order; an Error fails it as an unreadable answer. */
 function deferredAnswers() {
-  const pending = new Map<string, (model: SuggestModel) => void>();
-  suggest.mockImplementation((keyword) => new Promise((resolve) => pending.set(keyword, resolve)));
-  return (keyword: string, model: SuggestModel) => act(async () => pending.get(keyword)!(model));
+  const pending = new Map<
+    string,
+    { resolve: (model: SuggestModel) => void; reject: (error: Error) => void }
+  >();
+  suggest.mockImplementation(
+    (keyword) => new Promise((resolve, reject) => pending.set(keyword, { resolve, reject })),
+  );
+  return (keyword: string, outcome: SuggestModel | Error) =>
+    act(async () => {
+      const request = pending.get(keyword)!;
+      if (outcome instanceof Error) request.reject(outcome);
+      else request.resolve(outcome);
+    });
 }
+
+const unreadable = new Error("Rubbish.cid: expected a string");
 
 const storedHistory = async () => JSON.parse((await AsyncStorage.getItem(historyKey)) ?? "null");
 
@@ -170,7 +183,7 @@ describe("answers", () => {
 
   test("an answer that cannot be read ends loading with the error area", async () => {
     jest.spyOn(console, "warn").mockImplementation(() => {});
-    suggest.mockRejectedValue(new Error("Rubbish.cid: expected a string"));
+    suggest.mockRejectedValue(unreadable);
     const hook = await renderPage();
     await type(hook, "a", 200);
     expect(hook.result.current.state.loading).toBe(false);
@@ -190,14 +203,73 @@ describe("answers", () => {
     expect(suggest).toHaveBeenCalledTimes(2);
   });
 
-  test("completions after the page closed leave no trace", async () => {
+  test.each<[string, SuggestModel | Error, SuggestModel | Error, string, string[]]>([
+    [
+      "the older fails unreadably after the newer answered",
+      answer("200", "ab1"),
+      unreadable,
+      "list",
+      ["ab1"],
+    ],
+    [
+      "the older fails by transport after the newer answered",
+      answer("200", "ab1"),
+      answer("-80"),
+      "list",
+      ["ab1"],
+    ],
+    [
+      "the older answers after the newer failed unreadably",
+      unreadable,
+      answer("200", "a1"),
+      "error",
+      [],
+    ],
+    [
+      "the older answers after the newer failed by transport",
+      answer("-80"),
+      answer("200", "a1"),
+      "error",
+      [],
+    ],
+  ])("%s: the newer outcome stays", async (_case, newer, older, area, names) => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    const resolve = deferredAnswers();
+    const hook = await renderPage();
+    await type(hook, "a", 200, "ab", 200);
+    await resolve("ab", newer);
+    const settled = hook.result.current.state;
+    await resolve("a", older);
+    expect(hook.result.current.state).toBe(settled);
+    expect(resultAreaFor(hook.result.current.state)).toBe(area);
+    expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(names);
+    hook.unmount();
+  });
+
+  test.each<[string, SuggestModel | Error]>([
+    ["an answer", answer("200", "a1")],
+    ["a transport failure", answer("-80")],
+    ["an unreadable answer", unreadable],
+  ])("%s after the page closed changes nothing and writes no history", async (_case, outcome) => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    const consoleError = jest.spyOn(console, "error");
     const resolve = deferredAnswers();
     const hook = await renderPage();
     await type(hook, "a", 200, "ab");
+    // The keyword's own save, started with its request, has landed.
+    await act(async () => {});
+    const left = hook.result.current;
+    const stored = await storedHistory();
+    const write = jest.mocked(AsyncStorage.setItem);
+    write.mockClear();
     await hook.unmount();
-    await resolve("a", answer("200", "a1"));
+    await resolve("a", outcome);
     await wait(300);
+    expect(hook.result.current).toBe(left);
+    expect(write).not.toHaveBeenCalled();
+    expect(await storedHistory()).toEqual(stored);
     expect(suggest).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
   });
 });
 
@@ -259,5 +331,20 @@ describe("history", () => {
     expect(hook.result.current.historyList).toEqual(["电池", "电"]);
     expect(hook.result.current.state.openRubbish).toBe(item);
     await hook.unmount();
+  });
+
+  test("a tapped item's panel opens only once the keyboard is down", async () => {
+    let keyboardDown = () => {};
+    jest
+      .mocked(KeyboardController.dismiss)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (keyboardDown = resolve)));
+    const hook = await renderPage();
+    const item = new Rubbish("电池", "有害垃圾", "4");
+    await act(async () => hook.result.current.onTapRubbishHandler(item));
+    expect(KeyboardController.dismiss).toHaveBeenCalled();
+    expect(hook.result.current.state.openRubbish).toBeUndefined();
+    await act(async () => keyboardDown());
+    expect(hook.result.current.state.openRubbish).toBe(item);
+    hook.unmount();
   });
 });

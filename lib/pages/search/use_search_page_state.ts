@@ -5,6 +5,7 @@ import { getRubbishSuggest } from "../../apis";
 import type { Rubbish } from "../../models/rubbish";
 import { AppRouter } from "../../router";
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
+import { closeKeyboard } from "../../utils/keyboard";
 import { useSearchHistory } from "./use_search_history";
 
 /** Quiet time between the last edit and the suggestion request. */
@@ -45,6 +46,8 @@ export function useSearchPageState() {
   // What the handlers read now, ahead of the next render.
   const keyword = useRef("");
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** An input method is composing: the field holds letters that are not the text yet. */
+  const composing = useRef(false);
   /** Number of the suggestion request started last. */
   const latestRequest = useRef(0);
   const searchFocus = useRef<TextInputInstance>(null);
@@ -96,7 +99,8 @@ export function useSearchPageState() {
       keyword.current = text;
       if (text !== "") {
         update({ searchKeyword: text, fieldText: text, showClear: true });
-        onTapSearchHandler();
+        // Edits while composing are not edits; the wait starts when the composition ends.
+        if (!composing.current) onTapSearchHandler();
       } else {
         cancelTimer();
         update({
@@ -111,12 +115,23 @@ export function useSearchPageState() {
     [onTapSearchHandler, update],
   );
 
+  const onCompositionStart = useCallback(() => {
+    composing.current = true;
+    cancelTimer();
+  }, []);
+
+  const onCompositionEnd = useCallback(() => {
+    composing.current = false;
+    onTapSearchHandler();
+  }, [onTapSearchHandler]);
+
   const doQuickSearch = useCallback(
     (text: string) => {
       keyword.current = text;
       update({ searchKeyword: text, fieldText: text, showClear: true });
       onTapSearchHandler();
       searchFocus.current?.blur();
+      void closeKeyboard();
     },
     [onTapSearchHandler, update],
   );
@@ -136,7 +151,9 @@ export function useSearchPageState() {
   const onTapRubbishHandler = useCallback(
     (rubbish: Rubbish) => {
       void saveKeyword(rubbish.name ?? "");
-      update({ openRubbish: rubbish });
+      // The panel never opens under the keyboard: it waits until the keyboard is down.
+      searchFocus.current?.blur();
+      void closeKeyboard().then(() => update({ openRubbish: rubbish }));
     },
     [saveKeyword, update],
   );
@@ -160,6 +177,8 @@ export function useSearchPageState() {
     historyList: history.historyList,
     searchFocus,
     onChangedHandler,
+    onCompositionStart,
+    onCompositionEnd,
     doQuickSearch,
     onTapCancel,
     onTapClear,

@@ -1,0 +1,5 @@
+// Expo's own preset, named here because jest's per-platform presets read the project's Babel config.
+module.exports = function babelConfig(api) {
+  api.cache(true);
+  return { presets: ["babel-preset-expo"] };
+};

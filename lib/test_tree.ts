@@ -1,0 +1,16 @@
+// Reads the rendered host tree of a test, for props that no query reaches (gesture offsets, scroll options).
+
+export type HostNode = {
+  type: string;
+  props: Record<string, unknown>;
+  children?: unknown[] | null;
+};
+
+/** The props of every host view in the tree (as `toJSON()` gives it) that carries `prop`. */
+export function hostPropsWith(tree: unknown, prop: string): Record<string, unknown>[] {
+  if (!tree || typeof tree !== "object") return [];
+  if (Array.isArray(tree)) return tree.flatMap((node) => hostPropsWith(node, prop));
+  const node = tree as HostNode;
+  const own = prop in node.props ? [node.props] : [];
+  return [...own, ...hostPropsWith(node.children ?? [], prop)];
+}
