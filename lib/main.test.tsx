@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, Platform } from "react-native";
 
 import { Application } from "./main";
-import { AppRouter } from "./routes";
+import { AppRouter } from "./router";
 import { hostPropsWith } from "./test_tree";
 
 // The stack's swipe handler becomes a plain view, so that its activation offsets can be read.

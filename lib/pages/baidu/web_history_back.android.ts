@@ -1,13 +1,15 @@
 import { useEffect, useRef, type RefObject } from "react";
 import { BackHandler } from "react-native";
-import type { WebView, WebViewNavigation } from "react-native-webview";
+import type { WebViewNavigation } from "react-native-webview";
+
+import type { WebViewHandle } from "./web_view_handle";
 
 /**
  * Android's back button first goes back inside the web page's own history; with none left it is
  * passed on, and the stack closes the page.
  */
 export function useWebHistoryBack(
-  webView: RefObject<WebView | null>,
+  webView: RefObject<WebViewHandle | null>,
 ): (navigation: WebViewNavigation) => void {
   const canGoBack = useRef(false);
   useEffect(() => {

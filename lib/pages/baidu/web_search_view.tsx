@@ -1,9 +1,9 @@
 import { useRef } from "react";
 import { StyleSheet } from "react-native";
-import { WebView } from "react-native-webview";
 
 import { baiduUserAgent } from "./baidu_address";
 import { useWebHistoryBack } from "./web_history_back";
+import { WebViewWithHandle, type WebViewHandle } from "./web_view_handle";
 
 export type WebSearchViewProps = { address: string; onLoaded: () => void; onFailed: () => void };
 
@@ -12,10 +12,10 @@ export type WebSearchViewProps = { address: string; onLoaded: () => void; onFail
  * stays off, as the page asks: Android's view would otherwise pinch-zoom whatever the page says.
  */
 export function WebSearchView({ address, onLoaded, onFailed }: WebSearchViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebViewHandle>(null);
   const onNavigationStateChange = useWebHistoryBack(webView);
   return (
-    <WebView
+    <WebViewWithHandle
       ref={webView}
       testID="web-search-view"
       source={{ uri: address }}

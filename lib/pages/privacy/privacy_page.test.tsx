@@ -13,11 +13,15 @@ test("hands the whole policy to the phone's web view, which may show it as about
   expect(view).toHaveProp("source", { html: privacyDocument });
   // The web view asks before each load: the document given as text is about:blank, which it may
   // load; a link out of the policy goes to the phone's browser instead.
-  const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
   const askLoad = (url: string, lockIdentifier: number) =>
     view.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier } });
-  await act(async () => askLoad("about:blank", 1));
-  await act(async () => askLoad("https://example.com/", 2));
+  await act(async () => {
+    askLoad("about:blank", 1);
+  });
+  await act(async () => {
+    askLoad("https://example.com/", 2);
+  });
   expect(jest.mocked(webViewModule.shouldStartLoadWithLockIdentifier).mock.calls).toEqual([
     [true, 1],
     [false, 2],

@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 
 export type CompositionHandlers = { onCompositionStart: () => void; onCompositionEnd: () => void };
 
@@ -9,6 +9,6 @@ export type CompositionHandlers = { onCompositionStart: () => void; onCompositio
  * to listen to here.
  */
 export function useComposition(
-  _input: RefObject<TextInput | null>,
+  _input: RefObject<TextInputInstance | null>,
   _handlers: CompositionHandlers,
 ): void {}

@@ -1,11 +1,11 @@
 import { useEffect, type RefObject } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 
 import type { CompositionHandlers } from "./use_composition";
 
 /** Reports the input method's composition in the field; the web's TextInput forwards none of it. */
 export function useComposition(
-  input: RefObject<TextInput | null>,
+  input: RefObject<TextInputInstance | null>,
   { onCompositionStart, onCompositionEnd }: CompositionHandlers,
 ): void {
   useEffect(() => {
