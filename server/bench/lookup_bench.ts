@@ -1,4 +1,4 @@
-// Prints the lookup's own cost per keyword over the phrasings set (median and p99 in µs), uncached, and the memory the loaded catalogue holds.
+// Prints the lookup's own cost per keyword over the phrasings set (median and p99 in µs), uncached.
 import { resolve } from "node:path";
 import { createCatalog } from "../src/catalog";
 import { loadCatalogData } from "../src/catalog_data";
@@ -9,7 +9,6 @@ const ROUNDS = 20;
 const GOAL_MEDIAN_US = 50;
 const GOAL_P99_US = 500;
 
-const rssBefore = process.memoryUsage().rss;
 const started = process.hrtime.bigint();
 const catalog = createCatalog(loadCatalogData(resolve(PACKAGE_DIR, "data")));
 const loadMs = Number(process.hrtime.bigint() - started) / 1e6;
@@ -28,11 +27,7 @@ for (let round = 0; round < ROUNDS; round++) {
 timings.sort((a, b) => a - b);
 const at = (share: number) =>
   timings[Math.min(timings.length - 1, Math.floor(share * timings.length))]!;
-const rssMb = process.memoryUsage().rss / 2 ** 20;
 console.log(
   `lookup over ${keywords.length} phrasings × ${ROUNDS}: median ${at(0.5).toFixed(1)} µs, ` +
     `p99 ${at(0.99).toFixed(1)} µs (goals ${GOAL_MEDIAN_US} and ${GOAL_P99_US}); catalogue built in ${loadMs.toFixed(0)} ms`,
-);
-console.log(
-  `resident memory with the catalogue loaded: ${rssMb.toFixed(0)} MB (${((process.memoryUsage().rss - rssBefore) / 2 ** 20).toFixed(0)} MB for the catalogue)`,
 );

@@ -1,5 +1,6 @@
 // Compares the service with a bare node:http server that answers a fixed body of the same size,
-// both on loopback, under the same autocannon load. Prints requests per second, p50 and p99.
+// both on loopback, under the same autocannon load, and the service under a flood of misses.
+// Prints requests per second, p50 and p99, then the service's own metrics.
 import autocannon from "autocannon";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createHttpServer, type Server } from "node:http";
@@ -105,6 +106,12 @@ async function main(): Promise<void> {
     console.log(
       `goal (ratio >= ${GOAL_RATIO}, service p99 < ${GOAL_P99_MS} ms): ${met ? "met" : "missed"}`,
     );
+    // What the service counted itself, without the histogram's buckets.
+    const metrics = await (await fetch(`${serviceUrl}/metrics`)).text();
+    console.log("service /metrics:");
+    for (const line of metrics.split("\n")) {
+      if (line.startsWith("zavrik_") && !line.includes("_bucket")) console.log(`  ${line}`);
+    }
   } finally {
     await service.close();
     await new Promise((done) => bare.close(done));

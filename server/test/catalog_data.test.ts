@@ -66,13 +66,22 @@ describe("parseAliases", () => {
       ["胶袋", "塑料袋"],
     ]);
   });
-  for (const [what, data] of [
-    ["an alias to no catalogue name", { 土豆: "洋芋" }],
-    ["an alias that is itself a name", { 塑料袋: "马铃薯" }],
-    ["a list instead of an object", ["土豆"]],
+  for (const [what, data, message] of [
+    ["an alias to no catalogue name", { 土豆: "洋芋" }, /"土豆" points at no catalogue name/],
+    ["an alias that is itself a name", { 塑料袋: "马铃薯" }, /"塑料袋" cannot be an alias/],
+    ["an alias with blanks around it", { " 土豆": "马铃薯" }, /" 土豆" cannot be an alias/],
+    ["an empty alias", { "": "马铃薯" }, /"" cannot be an alias/],
+    ["a list instead of an object", ["马铃薯"], /expected a JSON object/],
+    ["null instead of an object", null, /expected a JSON object/],
   ] as const) {
     it(`refuses ${what}`, () => {
-      assert.throws(() => parseAliases(data, "a.json", names), ItemsFileError);
+      assert.throws(
+        () => parseAliases(data, "a.json", names),
+        (error: unknown) =>
+          error instanceof ItemsFileError &&
+          error.message.startsWith("a.json: ") &&
+          message.test(error.message),
+      );
     });
   }
 });
@@ -105,6 +114,23 @@ describe("loadCatalogData", () => {
     }
   });
 
+  it("reads the item files in the order of their names", () => {
+    const names = ["f", "e", "d", "c", "b", "a", "10", "9"];
+    const dir = folder(
+      Object.fromEntries(
+        names.map((name) => [`items/${name}.json`, [{ ...battery, name: `电池${name}` }]]),
+      ),
+    );
+    try {
+      assert.deepEqual(
+        loadCatalogData(dir).items.map((item) => item.name),
+        [...names].sort().map((name) => `电池${name}`),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("reads a file that starts with a byte-order mark", () => {
     const dir = folder({ "items/a.json": `\ufeff${JSON.stringify([battery])}` });
     try {
@@ -127,7 +153,7 @@ describe("loadCatalogData", () => {
       { "items/a.json": '[{"name": "电池",' },
       /Cannot read the file .*a\.json: .*JSON/,
     ],
-    ["a missing items folder", { "aliases/a.json": {} }, /items/],
+    ["a missing items folder", { "aliases/a.json": {} }, /Cannot read the folder .*items/],
     [
       "an alias repeated across files",
       {

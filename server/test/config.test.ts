@@ -41,6 +41,8 @@ describe("readConfig", () => {
     const overridden = readConfig({ EXPO_PUBLIC_SIGN_SALT: "fromEv", SERVICE_PORT: "9100" }, file);
     assert.equal(overridden.salt, "fromEv");
     assert.equal(overridden.port, 9100);
+    // A variable that is declared but has no value does not hide the file's.
+    assert.equal(readConfig({ SERVICE_PORT: undefined }, file).port, 9000);
   });
 
   it("resolves relative data paths against the package and keeps absolute ones", () => {
@@ -69,10 +71,16 @@ describe("readConfig", () => {
     assert.equal(config.missesMaxKeywords, 50);
     assert.equal(config.rateLimit, 0);
     assert.equal(config.trustProxy, "127.0.0.1,10.0.0.0/8");
+    for (const [text, trustProxy] of [
+      ["true", true],
+      ["false", false],
+    ] as const) {
+      const env = { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: text };
+      assert.equal(readConfig(env, noFile).trustProxy, trustProxy);
+    }
     assert.equal(
-      readConfig({ EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: "true" }, noFile)
-        .trustProxy,
-      true,
+      readConfig({ EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_PORT: "65535" }, noFile).port,
+      65535,
     );
   });
 
@@ -115,6 +123,11 @@ describe("readConfig", () => {
       name: "a negative bound on missed keywords",
       env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_MISSES_MAX_KEYWORDS: "-1" },
       message: /SERVICE_MISSES_MAX_KEYWORDS/,
+    },
+    {
+      name: "a port with letters after the digits",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_PORT: "8080x" },
+      message: /SERVICE_PORT/,
     },
     {
       name: "a port out of range",

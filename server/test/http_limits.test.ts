@@ -143,7 +143,10 @@ describe("malformed and aborted requests", () => {
     const lines = own.logLines.filter((line) => line.includes("/rubbish/suggest"));
     assert.equal(lines.length, 2, lines.join("\n"));
     assert.match(lines[0]!, /POST \/rubbish\/suggest aborted$/);
-    assert.ok(!own.logLines.some((line) => line.includes("failed")));
+    assert.ok(
+      !own.logLines.some((line) => /failed|client error/.test(line)),
+      own.logLines.join("\n"),
+    );
   });
 });
 

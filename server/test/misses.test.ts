@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { DatabaseSync } from "node:sqlite";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -63,7 +63,11 @@ describe("misses store", () => {
   it("keeps at most the bound of keywords, counting later new ones in the overflow row", () => {
     const file = storeFile();
     const { store } = open(file, 2);
-    for (const keyword of ["a", "b", "c", "a", "d", "纸".repeat(101)]) store.record(keyword);
+    store.record("a");
+    store.flush();
+    for (const keyword of ["b", "c"]) store.record(keyword);
+    store.flush();
+    for (const keyword of ["a", "d", "纸".repeat(101)]) store.record(keyword);
     store.close();
     assert.deepEqual(counts(file), { a: 2, b: 1 });
     assert.equal(readMisses(file).pastBound, 3);
@@ -107,6 +111,22 @@ describe("misses store", () => {
     store.close();
     assert.equal(Object.keys(counts(file)).length, 500);
     assert.equal(store.state(), "closed");
+  });
+
+  it("keeps the database in WAL mode, stamped with its layout, and closes it cleanly", () => {
+    const file = storeFile();
+    const { store } = open(file);
+    const reader = new DatabaseSync(file, { readOnly: true });
+    const pragma = (name: string) => Object.values(reader.prepare(`PRAGMA ${name}`).get()!)[0];
+    assert.equal(pragma("journal_mode"), "wal");
+    assert.equal(pragma("user_version"), 1);
+    reader.close();
+    store.record("宇宙飞船");
+    store.close();
+    store.close();
+    // The last connection to close folds the write-ahead log back into the database.
+    assert.equal(existsSync(`${file}-wal`), false);
+    assert.deepEqual(counts(file), { 宇宙飞船: 1 });
   });
 
   it("closes whatever its state, and drops what comes after", () => {

@@ -40,7 +40,7 @@ before(() => {
 function misses(...args: string[]) {
   const run = spawnSync(process.execPath, ["--import", "tsx", "src/misses_main.ts", ...args], {
     cwd: PACKAGE_DIR,
-    env: { PATH: process.env.PATH, SERVICE_MISSES_FILE: storeFile },
+    env: { ...process.env, SERVICE_MISSES_FILE: storeFile },
     encoding: "utf8",
   });
   return { status: run.status, out: run.stdout, err: run.stderr };

@@ -24,8 +24,13 @@ describe("health", () => {
       await suggest(own, "宇宙飞船");
       await sleep(BATCH_DELAY_MS * 2);
       const failing = await call(own, "/healthz", { method: "GET" });
+      const metrics = await fetch(`${own.url}/metrics`).then((response) => response.text());
       locker.exec("ROLLBACK");
       locker.close();
+      for (const line of ["zavrik_misses_store_failing 1", "zavrik_misses_dropped_total 1"]) {
+        assert.ok(metrics.split("\n").includes(line), `${line} in\n${metrics}`);
+      }
+      assert.ok(own.logLines.some((line) => line.includes("could not record missed keywords")));
       assert.equal(failing.status, 503);
       assert.equal(failing.body.code, "-9");
       assert.equal(failing.body.result[0]?.misses_store, "failing");
@@ -44,12 +49,29 @@ describe("metrics", () => {
       await search(own, "宇宙飞船");
       await call(own, "/nowhere");
       await call(own, "/another-nowhere");
+      await call(own, "/rubbish/%zz");
+      await call(own, `/rubbish/suggest?k=${"a".repeat(20_000)}`);
+      await call(own, "/healthz", { method: "GET" });
       await sleep(BATCH_DELAY_MS * 2);
+      // A second scrape must not add the misses again.
+      await fetch(`${own.url}/metrics`).then((response) => response.text());
       const response = await fetch(`${own.url}/metrics`);
       assert.equal(response.status, 200);
       assert.match(response.headers.get("content-type") ?? "", /^text\/plain; version=0\.0\.4/);
+      assert.equal(response.headers.get("access-control-allow-origin"), "*");
       const text = await response.text();
+      // Only the lookups are timed, and in seconds: these took well under 0.1 s.
+      assert.deepEqual(
+        text.split("\n").filter((line) => line.startsWith("zavrik_lookup_duration_seconds_count")),
+        [
+          'zavrik_lookup_duration_seconds_count{path="/rubbish/suggest"} 2',
+          'zavrik_lookup_duration_seconds_count{path="/rubbish/search"} 1',
+        ],
+      );
       for (const line of [
+        'zavrik_lookup_duration_seconds_bucket{le="0.1",path="/rubbish/suggest"} 2',
+        'zavrik_requests_total{path="other",code="400"} 1',
+        'zavrik_requests_total{path="other",code="431"} 1',
         'zavrik_requests_total{path="/rubbish/suggest",code="200"} 2',
         'zavrik_requests_total{path="/rubbish/search",code="200"} 1',
         // Unknown paths share one label, however many are tried.

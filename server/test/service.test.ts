@@ -332,6 +332,12 @@ describe("refusals", () => {
     },
     { name: "an empty k", path: `/rubbish/search?${signed("")}`, status: 400, code: "-2" },
     {
+      name: "a k without a value",
+      path: `/rubbish/search?k&timestamp=${nowSeconds()}&token=${tokenFor("k", nowSeconds())}`,
+      status: 400,
+      code: "-2",
+    },
+    {
       name: "a k of 101 characters",
       path: `/rubbish/suggest?${signed("纸".repeat(101))}`,
       status: 400,
@@ -414,10 +420,12 @@ describe("request log", () => {
     await search(own, '香蕉 "皮"');
     await call(own, `/rubbish/suggest?${signedQuery("电池", nowSeconds() - 400)}`);
     await call(own, "/nowhere");
+    await call(own, "/rubbish/%zz");
     await own.close();
     const requestLines = own.logLines.filter((line) => / \d+\.\d\dms$/.test(line));
-    assert.equal(requestLines.length, 4);
-    const [found, quoted, refused, missing] = requestLines;
+    assert.equal(requestLines.length, 5);
+    const [found, quoted, refused, missing, broken] = requestLines;
+    assert.match(broken!, /POST \/rubbish\/%zz 400 /);
     assert.match(found!, /^\S+Z POST \/rubbish\/suggest k="电池" 200 \d+\.\d\dms$/);
     assert.match(quoted!, /POST \/rubbish\/search k="香蕉 \\"皮\\"" 200 /);
     assert.match(refused!, /POST \/rubbish\/suggest k="电池" 403 /);

@@ -26,7 +26,7 @@ async function startProcess(missesFile: string): Promise<ServiceProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
     cwd: PACKAGE_DIR,
     env: {
-      PATH: process.env.PATH,
+      ...process.env,
       EXPO_PUBLIC_SIGN_SALT: SALT,
       SERVICE_HOST: "127.0.0.1",
       SERVICE_PORT: "0",
