@@ -8,9 +8,8 @@ import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { loadPhrasings } from "../eval/evaluate";
 import { PACKAGE_DIR } from "../src/config";
-import { signatureToken } from "../src/signature";
+import { BENCH_SALT, signedPath } from "./signed_path";
 
-const SALT = "bench1";
 /** The node command that ends the package's start script, with its memory flags: node … dist/main.js. */
 const START_ARGUMENTS = (
   JSON.parse(readFileSync(join(PACKAGE_DIR, "package.json"), "utf8")) as {
@@ -32,19 +31,6 @@ function residentMb(pid: number): number {
   return Number(/VmRSS:\s+(\d+) kB/.exec(status)![1]) / 1024;
 }
 
-function signedPath(keyword: string): string {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const query = new URLSearchParams({
-    app_name: "android",
-    app_ver: "1.0.0",
-    dev_name: "bench",
-    k: keyword,
-    timestamp,
-    token: signatureToken(keyword, SALT, timestamp),
-  });
-  return `/rubbish/suggest?${query}`;
-}
-
 async function main(): Promise<void> {
   execFileSync("npm", ["run", "build", "--silent"], { cwd: PACKAGE_DIR, stdio: "inherit" });
   const scratch = mkdtempSync(join(tmpdir(), "service-memory-"));
@@ -52,7 +38,7 @@ async function main(): Promise<void> {
     cwd: PACKAGE_DIR,
     env: {
       ...process.env,
-      EXPO_PUBLIC_SIGN_SALT: SALT,
+      EXPO_PUBLIC_SIGN_SALT: BENCH_SALT,
       SERVICE_HOST: "127.0.0.1",
       SERVICE_PORT: "0",
       SERVICE_MISSES_FILE: join(scratch, "misses.sqlite"),

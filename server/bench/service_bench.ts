@@ -10,10 +10,9 @@ import { join, relative, resolve } from "node:path";
 import { Writable } from "node:stream";
 import { PACKAGE_DIR } from "../src/config";
 import { createServer } from "../src/index";
-import { signatureToken } from "../src/signature";
+import { BENCH_SALT, signedPath } from "./signed_path";
 
 const HOST = "127.0.0.1";
-const SALT = "bench1";
 const CONNECTIONS = 10;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const KEYWORDS = ["电池", "纸", "dianchi", "dc", "香蕉皮", "塑料瓶"];
@@ -22,21 +21,6 @@ const MISSED_KEYWORDS = ["没有这个", "无此物品", "查无此物", "未知
 const GOAL_RATIO = 0.7;
 const GOAL_P99_MS = 10;
 const CATALOG_DIR = resolve(PACKAGE_DIR, "data");
-
-function signedPath(keyword: string): string {
-  // Signed once: a run is far shorter than the accepted clock skew.
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const token = signatureToken(keyword, SALT, timestamp);
-  const query = new URLSearchParams({
-    app_name: "android",
-    app_ver: "1.0.0",
-    dev_name: "bench",
-    k: keyword,
-    timestamp,
-    token,
-  });
-  return `/rubbish/suggest?${query}`;
-}
 
 async function load(url: string, paths: string[]) {
   const result = await autocannon({
@@ -65,7 +49,7 @@ async function main(): Promise<void> {
     {
       host: HOST,
       port: 0,
-      salt: SALT,
+      salt: BENCH_SALT,
       catalogDir: CATALOG_DIR,
       missesFile: join(scratch, "misses.sqlite"),
       missesMaxKeywords: 100_000,

@@ -101,7 +101,7 @@ export function deleteAt(characters: readonly string[], at: number): string {
 }
 
 /** Code-unit order, the order binary searches over prefixes need. */
-export function compare(a: string, b: string): number {
+function compare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 

@@ -1,7 +1,7 @@
 // The keyword as a person typed it: the exact name or alias, then names that start with it, then
 // names that contain it.
-import { compare, type CatalogIndex, type Term } from "./catalog_index";
-import { byLengthThenOrder } from "./rank";
+import type { CatalogIndex, Term } from "./catalog_index";
+import { byLengthThenOrder, lowerBound } from "./rank";
 
 export function exactOrAlias(index: CatalogIndex, key: string): Term[] {
   const term = index.byKey.get(key);
@@ -12,7 +12,7 @@ export function exactOrAlias(index: CatalogIndex, key: string): Term[] {
 export function startingWith(index: CatalogIndex, key: string): Term[] {
   const sorted = index.sortedByKey;
   const found: Term[] = [];
-  for (let at = lowerBound(sorted, key); at < sorted.length; at++) {
+  for (let at = lowerBound(sorted, key, (term) => term.key); at < sorted.length; at++) {
     const term = sorted[at]!;
     if (!term.key.startsWith(key)) break;
     if (term.key !== key) found.push(term);
@@ -30,15 +30,4 @@ export function containing(index: CatalogIndex, key: string): Term[] {
     if (postings === undefined || list.length < postings.length) postings = list;
   }
   return (postings ?? []).filter((term) => term.key.indexOf(key) > 0).sort(byLengthThenOrder);
-}
-
-function lowerBound(sorted: readonly Term[], key: string): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (compare(sorted[middle]!.key, key) < 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }

@@ -17,3 +17,19 @@ export function unanimous(candidates: Iterable<Term>): Term[] {
   if (terms.some((term) => term.item.cid !== terms[0]!.item.cid)) return [];
   return terms.sort(byLengthThenOrder);
 }
+
+/** The first index whose key is not before `key`, in a list sorted by `keyOf` in code-unit order. */
+export function lowerBound<T>(
+  sorted: readonly T[],
+  key: string,
+  keyOf: (entry: T) => string,
+): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (keyOf(sorted[middle]!) < key) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
