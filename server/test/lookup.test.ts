@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { createCatalog } from "../src/catalog";
 import type { Item } from "../src/catalog_data";
-import { buildCatalogIndex, type Term } from "../src/lookup/catalog_index";
+import { buildCatalogIndex, type CatalogIndex, type Term } from "../src/lookup/catalog_index";
 import { containing, exactOrAlias, startingWith } from "../src/lookup/direct_match";
 import { endsWithName } from "../src/lookup/ends_with_name";
 import { normaliseKeyword } from "../src/lookup/normalise";
@@ -53,6 +53,14 @@ const aliases = new Map([
 ]);
 const index = buildCatalogIndex({ items, aliases });
 const texts = (terms: readonly Term[]) => terms.map((term) => term.text);
+
+/** One test per keyword: what the step shows for it. */
+function itFinds(step: (index: CatalogIndex, key: string) => Term[], cases: [string, string[]][]) {
+  for (const [key, expected] of cases) {
+    it(`${key} → ${expected.join() || "nothing"}`, () =>
+      assert.deepEqual(texts(step(index, key)), expected));
+  }
+}
 
 describe("normaliseKeyword", () => {
   const cases: [string, string][] = [
@@ -107,10 +115,7 @@ describe("endsWithName", () => {
     ["不锈钢勺子", ["勺子"]],
     ["一次性塑料饮料瓶", []],
   ];
-  for (const [key, expected] of cases) {
-    it(`${key} → ${expected.join() || "nothing"}`, () =>
-      assert.deepEqual(texts(endsWithName(index, key)), expected));
-  }
+  itFinds(endsWithName, cases);
 });
 
 describe("withoutModifier", () => {
@@ -126,10 +131,7 @@ describe("withoutModifier", () => {
     ["旧草", []],
     ["过期", []],
   ];
-  for (const [key, expected] of cases) {
-    it(`${key} → ${expected.join() || "nothing"}`, () =>
-      assert.deepEqual(texts(withoutModifier(index, key)), expected));
-  }
+  itFinds(withoutModifier, cases);
 
   it("takes modifiers off both ends, repeatedly", () => {
     assert.equal(stripModifiers("过期的旧口红"), "口红");
@@ -150,10 +152,7 @@ describe("pinyinMatch", () => {
     // typed pinyin lists every name it begins
     ["jiao", ["胶袋"]],
   ];
-  for (const [key, expected] of cases) {
-    it(`${key} → ${expected.join() || "nothing"}`, () =>
-      assert.deepEqual(texts(pinyinMatch(index, key)), expected));
-  }
+  itFinds(pinyinMatch, cases);
 });
 
 describe("oneTypo", () => {
@@ -176,10 +175,7 @@ describe("oneTypo", () => {
     ["铁饭盒", []],
     ["塑料瓶盖", []],
   ];
-  for (const [key, expected] of cases) {
-    it(`${key} → ${expected.join() || "nothing"}`, () =>
-      assert.deepEqual(texts(oneTypo(index, key)), expected));
-  }
+  itFinds(oneTypo, cases);
 });
 
 describe("the whole lookup", () => {
