@@ -1,21 +1,58 @@
 // Chinese compounds put the thing last: 过期口红 is a 口红, 塑料饮料瓶 a 饮料瓶.
 import type { CatalogIndex, Term } from "./catalog_index";
-import { DECIDING_QUALIFIERS } from "./modifiers";
+import { CONTAINER_WORDS, DECIDING_QUALIFIERS } from "./modifiers";
+import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
 
 /** Shortest catalogue name that still names a thing rather than a sort of it. */
 const MIN_NAME_LENGTH = 2;
+/** What closes a phrase that describes a thing rather than naming a sort of it. */
+const DESCRIPTION_END = "的";
 
-/** The longest term of two or more characters that the keyword ends with. */
+/**
+ * The longest term of two or more characters that the keyword ends with, cut where no known word
+ * runs across the cut. Only suffixes up to the longest key are tried, so the cost is bounded.
+ */
 export function endsWithName(index: CatalogIndex, key: string): Term[] {
   const characters = [...key];
-  for (let start = 1; start <= characters.length - MIN_NAME_LENGTH; start++) {
+  const words = knownWords(index, characters);
+  const longest = Math.min(index.longestKey, characters.length - 1);
+  for (let length = longest; length >= MIN_NAME_LENGTH; length--) {
+    const start = characters.length - length;
     const term = index.byKey.get(characters.slice(start).join(""));
-    // A name whose answer hangs on a condition (电池, 骨头) cannot be settled for a longer
-    // keyword: 汽车电池 is no 电池 in general.
-    if (term === undefined || term.item.condition !== undefined) continue;
-    if (vouchesFor(term, characters.slice(0, start).join(""))) return [term];
+    if (term === undefined) continue;
+    if (!isSoundCut(index, characters, words, start, term.item.cid)) return [];
+    const front = characters.slice(0, start).join("");
+    const inFront = words.filter((word) => word.end <= start);
+    return standsFor(index, term, front, inFront) ? [term] : [];
   }
   return [];
+}
+
+function standsFor(
+  index: CatalogIndex,
+  term: Term,
+  front: string,
+  inFront: readonly WordSpan[],
+): boolean {
+  // A name whose answer hangs on a condition (电池, 骨头) answers with that condition, but only
+  // after words that say whose or where it is and name no thing of their own: 家里的骨头 is a
+  // 骨头, while 汽车电池 and 充电式电池 are sorts of 电池 that its usual answer may not cover.
+  if (term.item.condition !== undefined) {
+    return (
+      front.endsWith(DESCRIPTION_END) &&
+      inFront.length === 0 &&
+      ![...front].some((character) => index.byKey.has(character)) &&
+      ![...DECIDING_QUALIFIERS.keys()].some((word) => front.includes(word))
+    );
+  }
+  // What a container held can decide its bin: 农药喷壶 is not filed like 喷壶.
+  const container = CONTAINER_WORDS.some((word) => term.key.endsWith(word));
+  if (
+    container &&
+    inFront.some((word) => word.end === [...front].length && word.term.item.cid === "4")
+  )
+    return false;
+  return vouchesFor(term, front);
 }
 
 /** The name stands for the keyword unless the words in front name a material it does not. */

@@ -1,0 +1,78 @@
+// A container named by what it held. The guidance files paints, solvents, mineral oils,
+// pesticides, disinfectants and mercury together with their packaging as hazardous, so 天那水瓶 is
+// hazardous although 水瓶 is recyclable.
+import type { CatalogIndex, Term } from "./catalog_index";
+import { exactOrAlias } from "./direct_match";
+import { endsWithName } from "./ends_with_name";
+import { CONTAINER_WORDS } from "./modifiers";
+
+const HAZARDOUS = "4";
+
+/** How a hazardous content's name ends → the catalogue entry that answers for its containers. */
+export const HAZARDOUS_CONTENTS: ReadonlyMap<string, string> = new Map([
+  // 废油漆和溶剂及其包装物
+  ["漆", "油漆桶"],
+  ["涂料", "油漆桶"],
+  ["天那水", "溶剂瓶"],
+  ["稀释剂", "溶剂瓶"],
+  ["香蕉水", "溶剂瓶"],
+  ["松节油", "溶剂瓶"],
+  ["松香水", "溶剂瓶"],
+  ["溶剂", "溶剂瓶"],
+  ["强力胶", "溶剂瓶"],
+  ["万能胶", "溶剂瓶"],
+  ["指甲油", "指甲油瓶"],
+  ["洗甲水", "指甲油瓶"],
+  ["卸甲水", "指甲油瓶"],
+  ["甲油胶", "指甲油瓶"],
+  ["染发剂", "染发剂瓶"],
+  ["染发膏", "染发剂瓶"],
+  // 废矿物油及其包装物
+  ["机油", "机油桶"],
+  ["润滑油", "机油桶"],
+  ["汽油", "机油桶"],
+  ["柴油", "机油桶"],
+  ["煤油", "机油桶"],
+  // 废杀虫剂、消毒剂及其包装物
+  ["农药", "农药瓶"],
+  ["杀虫剂", "杀虫剂瓶"],
+  ["除草剂", "农药瓶"],
+  ["杀菌剂", "农药瓶"],
+  ["消毒液", "消毒液瓶"],
+  ["消毒水", "消毒液瓶"],
+  ["消毒剂", "消毒液瓶"],
+  ["漂白水", "漂白水瓶"],
+  ["漂白剂", "漂白水瓶"],
+  ["漂白液", "漂白水瓶"],
+  // 含汞废物
+  ["水银", "水银瓶"],
+]);
+
+/** What the container held is read as strictly as a keyword of its own. */
+const CONTENT_STEPS = [exactOrAlias, endsWithName];
+
+export function hazardousContainer(index: CatalogIndex, key: string): Term[] {
+  for (const container of CONTAINER_WORDS) {
+    if (!key.endsWith(container) || key.length === container.length) continue;
+    const front = key.slice(0, -container.length);
+    for (const step of CONTENT_STEPS) {
+      const [content, ...others] = step(index, front);
+      if (content === undefined) continue;
+      if (others.length > 0 || content.item.cid !== HAZARDOUS) return [];
+      // The catalogue's own entry for this content in this container comes first: 油漆罐.
+      const own = index.byKey.get(content.key + container);
+      if (own?.item.cid === HAZARDOUS) return [own];
+      const answer = answerFor(index, content);
+      return answer === undefined ? [] : [answer];
+    }
+  }
+  return [];
+}
+
+function answerFor(index: CatalogIndex, content: Term): Term | undefined {
+  for (const [ending, answer] of HAZARDOUS_CONTENTS) {
+    if (content.item.name.endsWith(ending) || content.key.endsWith(ending))
+      return index.byKey.get(answer);
+  }
+  return undefined;
+}

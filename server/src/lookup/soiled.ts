@@ -1,0 +1,113 @@
+// A soiled thing. A recyclable counts only while clean and dry, so 沾油的报纸 is no longer filed
+// like 报纸; for what is not recyclable (a tissue, a battery) the soiling changes nothing.
+import { aliasCompound } from "./alias_compound";
+import type { CatalogIndex, Term } from "./catalog_index";
+import { exactOrAlias } from "./direct_match";
+import { endsWithName } from "./ends_with_name";
+import {
+  LEADING_MODIFIERS,
+  SOAKING_WORDS,
+  SOILING_WORDS,
+  TRAILING_MODIFIERS,
+  TRAILING_SOAKING_WORDS,
+  TRAILING_SOILING_WORDS,
+} from "./modifiers";
+import { isSoundCut, knownWords } from "./word_boundary";
+import { stripWords, WordList } from "./word_list";
+
+const RECYCLABLE = "3";
+
+/**
+ * The recyclables whose bin hangs on being clean, told by their names, and what the soiled thing
+ * is answered with. Paper and foam are settled by the guidance (污损纸张 and soiled foam trays are
+ * dry waste); a rinsable container answers with its condition, or with a catalogue entry whose
+ * condition says that rinsed it is recyclable and greasy it is not.
+ */
+export const SOILED_ANSWERS = {
+  paper: "污损纸张",
+  foam: "污损泡沫",
+  rinsable: "沾了油污的瓶罐",
+  box: "沾了油污的盒子",
+} as const;
+type Family = keyof typeof SOILED_ANSWERS;
+
+/** Heads of paper names that do not say 纸: 书, 杂志, 快递盒 … */
+const PAPER_ENDINGS = [
+  "书",
+  "报",
+  "刊",
+  "杂志",
+  "册",
+  "本",
+  "信封",
+  "历",
+  "贺卡",
+  "明信片",
+  "海报",
+  "传单",
+  "快递盒",
+  "快递箱",
+  "鞋盒",
+];
+/** Words that make a name with 纸 or a paper head something else: 锡纸盒, 碎纸机, 电子书, 布书. */
+const NOT_PAPER = /锡纸|电子|上网|布|塑料|金属|木|[机刀器架夹]$/;
+const FOAM = /泡沫|珍珠棉|保丽龙/;
+const RINSABLE_ENDING = /(瓶|瓶子|罐|罐子|桶|壶|杯|碗|盘|碟|缸)$/;
+const RINSABLE_MATERIAL = /塑料|玻璃|金属|铁|铝|不锈钢|亚克力|pvc|吸塑|搪瓷/i;
+/** A box of no stated material; devices (机顶盒, 电源盒) and wood are no packaging. */
+const BOX = /盒子?$/;
+const NOT_BOX = /[电机木]/;
+
+export function familyOf(name: string): Family | undefined {
+  const paperHead = name.includes("纸") || PAPER_ENDINGS.some((ending) => name.endsWith(ending));
+  if (paperHead && !NOT_PAPER.test(name)) return "paper";
+  if (FOAM.test(name)) return "foam";
+  if (RINSABLE_ENDING.test(name) || (BOX.test(name) && RINSABLE_MATERIAL.test(name)))
+    return "rinsable";
+  if (BOX.test(name) && !NOT_BOX.test(name)) return "box";
+  return undefined;
+}
+
+const SOILING = new Set([...SOILING_WORDS, ...TRAILING_SOILING_WORDS]);
+const SOAKING = new Set([...SOAKING_WORDS, ...TRAILING_SOAKING_WORDS]);
+const LEADING = new WordList([...SOILING_WORDS, ...SOAKING_WORDS, ...LEADING_MODIFIERS]);
+const TRAILING = new WordList([
+  ...TRAILING_SOILING_WORDS,
+  ...TRAILING_SOAKING_WORDS,
+  ...TRAILING_MODIFIERS,
+]);
+
+/** How the thing is named once the words for its state are off: strictly, as a keyword would be. */
+const NAME_STEPS = [exactOrAlias, endsWithName, aliasCompound];
+
+export function soiled(index: CatalogIndex, key: string): Term[] {
+  const { text, start, taken } = stripWords(key, LEADING, TRAILING);
+  const soiling = taken.some((word) => SOILING.has(word));
+  const soaking = taken.some((word) => SOAKING.has(word));
+  if (!soiling && !soaking) return [];
+  const rest = text.replaceAll("的", "");
+  for (const step of NAME_STEPS) {
+    const found = step(index, rest);
+    if (found.length === 0) continue;
+    if (found.length > 1) return [];
+    const term = found[0]!;
+    // 湿纸巾盒 is no soaked 纸巾盒: the word taken off must not be part of a longer one.
+    const characters = [...key];
+    const cut = [...key.slice(0, start)].length;
+    const words = knownWords(index, characters);
+    if (!isSoundCut(index, characters, words, cut, term.item.cid)) return [];
+    return answerSoiled(index, term, soiling);
+  }
+  return [];
+}
+
+function answerSoiled(index: CatalogIndex, term: Term, soiling: boolean): Term[] {
+  if (term.item.cid !== RECYCLABLE) return [term];
+  const family = familyOf(term.item.name);
+  // Soaked through ruins paper; a wet bottle or box is only wet.
+  if (family === undefined || (!soiling && family !== "paper")) return [term];
+  if ((family === "rinsable" || family === "box") && term.item.condition !== undefined)
+    return [term];
+  const answer = index.byKey.get(SOILED_ANSWERS[family]);
+  return answer === undefined ? [] : [answer];
+}
