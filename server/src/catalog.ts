@@ -43,12 +43,12 @@ export function createCatalog(data: CatalogData): Catalog {
   const index = buildCatalogIndex(data);
 
   function matches(key: string): Term[] {
-    // As the person types, every name that starts with or contains the text is a fair suggestion.
-    const direct = [
-      ...exactOrAlias(index, key),
-      ...startingWith(index, key),
-      ...containing(index, key),
-    ];
+    // As the person types, every name that starts with or contains the text is a fair suggestion;
+    // a keyword longer than every key can be none of them.
+    const direct =
+      [...key].length > index.longestKey
+        ? []
+        : [...exactOrAlias(index, key), ...startingWith(index, key), ...containing(index, key)];
     if (direct.length > 0) return direct;
     for (const step of FALLBACK_STEPS) {
       const found = step(index, key);

@@ -14,14 +14,15 @@ const DESCRIPTION_END = "的";
  */
 export function endsWithName(index: CatalogIndex, key: string): Term[] {
   const characters = [...key];
-  const words = knownWords(index, characters);
   const longest = Math.min(index.longestKey, characters.length - 1);
   for (let length = longest; length >= MIN_NAME_LENGTH; length--) {
     const start = characters.length - length;
     const term = index.byKey.get(characters.slice(start).join(""));
     if (term === undefined) continue;
+    // Only the words near the cut matter, so only they are looked for.
+    const words = knownWords(index, characters, start - index.longestKey, start);
     if (!isSoundCut(index, characters, words, start, term.item.cid)) return [];
-    const front = characters.slice(0, start).join("");
+    const front = characters.slice(0, start);
     const inFront = words.filter((word) => word.end <= start);
     return standsFor(index, term, front, inFront) ? [term] : [];
   }
@@ -31,27 +32,26 @@ export function endsWithName(index: CatalogIndex, key: string): Term[] {
 function standsFor(
   index: CatalogIndex,
   term: Term,
-  front: string,
-  inFront: readonly WordSpan[],
+  characters: readonly string[],
+  near: readonly WordSpan[],
 ): boolean {
+  const front = characters.join("");
   // A name whose answer hangs on a condition (电池, 骨头) answers with that condition, but only
   // after words that say whose or where it is and name no thing of their own: 家里的骨头 is a
   // 骨头, while 汽车电池 and 充电式电池 are sorts of 电池 that its usual answer may not cover.
   if (term.item.condition !== undefined) {
     return (
       front.endsWith(DESCRIPTION_END) &&
-      inFront.length === 0 &&
-      ![...front].some((character) => index.byKey.has(character)) &&
+      characters.length <= index.longestKey &&
+      near.length === 0 &&
+      !characters.some((character) => index.byKey.has(character)) &&
       ![...DECIDING_QUALIFIERS.keys()].some((word) => front.includes(word))
     );
   }
   // What a container held can decide its bin: 农药喷壶 is not filed like 喷壶.
   const container = CONTAINER_WORDS.some((word) => term.key.endsWith(word));
-  if (
-    container &&
-    inFront.some((word) => word.end === [...front].length && word.term.item.cid === "4")
-  )
-    return false;
+  const held = near.find((word) => word.end === characters.length && word.term.item.cid === "4");
+  if (container && held !== undefined) return false;
   return vouchesFor(term, front);
 }
 

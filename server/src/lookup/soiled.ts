@@ -12,7 +12,7 @@ import {
   TRAILING_SOAKING_WORDS,
   TRAILING_SOILING_WORDS,
 } from "./modifiers";
-import { isSoundCut, knownWords } from "./word_boundary";
+import { isSoundCut, wordsAround } from "./word_boundary";
 import { stripWords, WordList } from "./word_list";
 
 const RECYCLABLE = "3";
@@ -80,7 +80,11 @@ const TRAILING = new WordList([
 /** How the thing is named once the words for its state are off: strictly, as a keyword would be. */
 const NAME_STEPS = [exactOrAlias, endsWithName, aliasCompound];
 
+/** The soiling and soaking words alone, to tell at a glance that a keyword has none. */
+const STATE_WORDS = new WordList([...SOILING, ...SOAKING]);
+
 export function soiled(index: CatalogIndex, key: string): Term[] {
+  if (!STATE_WORDS.mayOccurIn(key)) return [];
   const { text, start, taken } = stripWords(key, LEADING, TRAILING);
   const soiling = taken.some((word) => SOILING.has(word));
   const soaking = taken.some((word) => SOAKING.has(word));
@@ -94,7 +98,7 @@ export function soiled(index: CatalogIndex, key: string): Term[] {
     // 湿纸巾盒 is no soaked 纸巾盒: the word taken off must not be part of a longer one.
     const characters = [...key];
     const cut = [...key.slice(0, start)].length;
-    const words = knownWords(index, characters);
+    const words = wordsAround(index, characters, cut);
     if (!isSoundCut(index, characters, words, cut, term.item.cid)) return [];
     return answerSoiled(index, term, soiling);
   }

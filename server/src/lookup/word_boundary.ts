@@ -16,26 +16,41 @@ const MIN_WORD_LENGTH = 2;
 const PHRASE_MARK = "的";
 
 /**
- * Every catalogue name or alias of two or more characters, not a phrase, that occurs in the keyword. Each walk
- * stops where no key goes on, and none is longer than the longest key, so the cost is linear in
- * the keyword's length.
+ * Every catalogue name or alias of two or more characters, not a phrase, that starts in the
+ * keyword at `from` or later and before `to`. Each walk stops where no key goes on, and none is
+ * longer than the longest key, so the cost is linear in the length of that stretch.
  */
-export function knownWords(index: CatalogIndex, characters: readonly string[]): WordSpan[] {
+export function knownWords(
+  index: CatalogIndex,
+  characters: readonly string[],
+  from = 0,
+  to = characters.length,
+): WordSpan[] {
   const spans: WordSpan[] = [];
-  for (let start = 0; start < characters.length; start++) {
+  for (let start = Math.max(0, from); start < to; start++) {
     let text = "";
     const last = Math.min(characters.length, start + index.longestKey);
     for (let end = start + 1; end <= last; end++) {
       text += characters[end - 1];
-      if (!index.keyPrefixes.has(text)) break;
-      const term =
-        end - start >= MIN_WORD_LENGTH && !text.includes(PHRASE_MARK)
-          ? index.byKey.get(text)
-          : undefined;
-      if (term !== undefined) spans.push({ start, end, term });
+      const term = index.keyPrefixes.get(text);
+      if (term === undefined) {
+        if (!index.keyPrefixes.has(text)) break;
+        continue;
+      }
+      if (end - start >= MIN_WORD_LENGTH && !text.includes(PHRASE_MARK))
+        spans.push({ start, end, term });
     }
   }
   return spans;
+}
+
+/** The words that can run across a cut before character `cut`. */
+export function wordsAround(
+  index: CatalogIndex,
+  characters: readonly string[],
+  cut: number,
+): WordSpan[] {
+  return knownWords(index, characters, cut - index.longestKey + 1, cut);
 }
 
 /** Single characters that finish a thing's name although the catalogue has no entry for them. */

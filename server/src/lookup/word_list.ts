@@ -15,12 +15,24 @@ export class WordList {
 
   /** The longest word of the list that `text` has at `at`, if any. */
   startingAt(text: string, at: number): string | undefined {
-    return this.byFirst.get(text[at] ?? "")?.find((word) => text.startsWith(word, at));
+    for (const word of this.byFirst.get(text[at] ?? "") ?? []) {
+      if (text.startsWith(word, at)) return word;
+    }
+    return undefined;
+  }
+
+  /** Whether `text` holds a character that begins a word of the list anywhere. */
+  mayOccurIn(text: string): boolean {
+    for (const character of text) if (this.byFirst.has(character)) return true;
+    return false;
   }
 
   /** The longest word of the list that `text` has just before `end`, if any. */
   endingAt(text: string, end: number): string | undefined {
-    return this.byLast.get(text[end - 1] ?? "")?.find((word) => text.endsWith(word, end));
+    for (const word of this.byLast.get(text[end - 1] ?? "") ?? []) {
+      if (text.endsWith(word, end)) return word;
+    }
+    return undefined;
   }
 }
 
