@@ -53,7 +53,7 @@ const PAPER_ENDINGS = [
 const NOT_PAPER = /锡纸|电子|上网|布|塑料|金属|木|[机刀器架夹]$/;
 const FOAM = /泡沫|珍珠棉|保丽龙/;
 const RINSABLE_ENDING = /(瓶|瓶子|罐|罐子|桶|壶|杯|碗|盘|碟|缸)$/;
-const RINSABLE_MATERIAL = /塑料|玻璃|金属|铁|铝|不锈钢|亚克力|pvc|吸塑|搪瓷/i;
+const RINSABLE_MATERIAL = /塑料|玻璃|金属|铁|铝|锡纸|不锈钢|亚克力|pvc|吸塑|搪瓷/i;
 /** A box of no stated material; devices (机顶盒, 电源盒) and wood are no packaging. */
 const BOX = /盒子?$/;
 const NOT_BOX = /[电机木]/;
