@@ -24,6 +24,7 @@ const item = (name: string, cid: keyof typeof CATEGORIES, condition?: string): I
 const items = [
   // recyclables whose bin hangs on being clean, and what answers for them soiled
   item("报纸", "3"),
+  item("旧报纸", "3"),
   item("纸箱", "3"),
   item("快递盒", "3"),
   item("泡沫盒", "3"),
@@ -109,7 +110,8 @@ describe("soiled", () => {
 
   it("is what the whole lookup answers, never the clean category", () => {
     const catalog = createCatalog({ items, aliases });
-    for (const keyword of ["有油渍的报纸", "旧的脏报纸", "脏快递盒", "报纸脏了"]) {
+    const keywords = ["有油渍的报纸", "旧的脏报纸", "沾油的旧报纸", "脏快递盒", "报纸脏了"];
+    for (const keyword of keywords) {
       assert.equal(catalog.suggest(keyword)[0]?.name, "污损纸张", keyword);
     }
     assert.deepEqual(withoutModifier(index, "脏报纸"), []);

@@ -1,12 +1,19 @@
 // Chinese compounds put the thing last: 过期口红 is a 口红, 塑料饮料瓶 a 饮料瓶.
 import type { CatalogIndex, Term } from "./catalog_index";
-import { CONTAINER_WORDS, DECIDING_QUALIFIERS } from "./modifiers";
+import {
+  CONTAINER_WORDS,
+  DECIDING_QUALIFIERS,
+  DESCRIPTION_END,
+  SOAKING_WORDS,
+  SOILING_WORDS,
+} from "./modifiers";
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
+
+const RECYCLABLE = "3";
+const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
 
 /** Shortest catalogue name that still names a thing rather than a sort of it. */
 const MIN_NAME_LENGTH = 2;
-/** What closes a phrase that describes a thing rather than naming a sort of it. */
-const DESCRIPTION_END = "的";
 
 /**
  * The longest term of two or more characters that the keyword ends with, cut where no known word
@@ -48,6 +55,10 @@ function standsFor(
       ![...DECIDING_QUALIFIERS.keys()].some((word) => front.includes(word))
     );
   }
+  // A soiled recyclable is the soiling step's to answer; where it did not, the clean name is no
+  // answer: 沾油的旧报纸 is no 旧报纸.
+  if (term.item.cid === RECYCLABLE && STATE_WORDS.some((word) => front.includes(word)))
+    return false;
   // What a container held can decide its bin: 农药喷壶 is not filed like 喷壶.
   const container = CONTAINER_WORDS.some((word) => term.key.endsWith(word));
   const held = near.find((word) => word.end === characters.length && word.term.item.cid === "4");

@@ -1,6 +1,9 @@
 // Words around a thing that describe its state, not what it is: 过期的口红 is still a 口红.
 // And words that do change what a thing is made of, which a shorter name cannot vouch for.
 
+/** What closes a phrase that describes a thing (家里的, 沾油的) rather than naming a sort of it. */
+export const DESCRIPTION_END = "的";
+
 /** Sorted longest first, so that 用过的 is taken whole before 用过. */
 const longestFirst = (words: string[]) => words.sort((a, b) => b.length - a.length);
 

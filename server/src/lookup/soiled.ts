@@ -5,10 +5,9 @@ import type { CatalogIndex, Term } from "./catalog_index";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
 import {
-  LEADING_MODIFIERS,
+  DESCRIPTION_END,
   SOAKING_WORDS,
   SOILING_WORDS,
-  TRAILING_MODIFIERS,
   TRAILING_SOAKING_WORDS,
   TRAILING_SOILING_WORDS,
 } from "./modifiers";
@@ -31,12 +30,19 @@ export const SOILED_ANSWERS = {
 } as const;
 type Family = keyof typeof SOILED_ANSWERS;
 
-/** Heads of paper names that do not say 纸: 书, 杂志, 快递盒 … */
+/** Heads of paper names that do not say 纸: 书, 杂志, 快递盒, and the cardboard boxes goods come in. */
 const PAPER_ENDINGS = [
   "书",
+  "书籍",
+  "书信",
+  "书皮",
+  "书页",
   "报",
+  "报表",
+  "报告",
   "刊",
   "杂志",
+  "封面",
   "册",
   "本",
   "信封",
@@ -47,22 +53,35 @@ const PAPER_ENDINGS = [
   "传单",
   "快递盒",
   "快递箱",
+  "快递箱子",
+  "包装盒",
+  "包装箱",
+  "外箱",
   "鞋盒",
+  "牛奶箱",
+  "饮料箱",
+  "水果箱",
+  "啤酒箱",
+  "酸奶箱",
+  "零食箱",
+  "方便面箱",
+  "搬家箱",
 ];
-/** Words that make a name with 纸 or a paper head something else: 锡纸盒, 碎纸机, 电子书, 布书. */
-const NOT_PAPER = /锡纸|电子|上网|布|塑料|金属|木|[机刀器架夹]$/;
+/** Words that make a name with 纸 or a paper head something else: 碎纸机, 电子书, 布书. */
+const NOT_PAPER = /电子|上网|布|木|[机刀器架夹]$/;
 const FOAM = /泡沫|珍珠棉|保丽龙/;
 const RINSABLE_ENDING = /(瓶|瓶子|罐|罐子|桶|壶|杯|碗|盘|碟|缸)$/;
 const RINSABLE_MATERIAL = /塑料|玻璃|金属|铁|铝|锡纸|不锈钢|亚克力|pvc|吸塑|搪瓷/i;
 /** A box of no stated material; devices (机顶盒, 电源盒) and wood are no packaging. */
 const BOX = /盒子?$/;
+const BOX_OR_CASE = /[盒箱]子?$/;
 const NOT_BOX = /[电机木]/;
 
 export function familyOf(name: string): Family | undefined {
   const paperHead = name.includes("纸") || PAPER_ENDINGS.some((ending) => name.endsWith(ending));
-  if (paperHead && !NOT_PAPER.test(name)) return "paper";
+  if (paperHead && !NOT_PAPER.test(name) && !RINSABLE_MATERIAL.test(name)) return "paper";
   if (FOAM.test(name)) return "foam";
-  if (RINSABLE_ENDING.test(name) || (BOX.test(name) && RINSABLE_MATERIAL.test(name)))
+  if (RINSABLE_ENDING.test(name) || (BOX_OR_CASE.test(name) && RINSABLE_MATERIAL.test(name)))
     return "rinsable";
   if (BOX.test(name) && !NOT_BOX.test(name)) return "box";
   return undefined;
@@ -70,12 +89,10 @@ export function familyOf(name: string): Family | undefined {
 
 const SOILING = new Set([...SOILING_WORDS, ...TRAILING_SOILING_WORDS]);
 const SOAKING = new Set([...SOAKING_WORDS, ...TRAILING_SOAKING_WORDS]);
-const LEADING = new WordList([...SOILING_WORDS, ...SOAKING_WORDS, ...LEADING_MODIFIERS]);
-const TRAILING = new WordList([
-  ...TRAILING_SOILING_WORDS,
-  ...TRAILING_SOAKING_WORDS,
-  ...TRAILING_MODIFIERS,
-]);
+// Only the soiling words and 的 are taken off here: 沾油的旧报纸 is read as a soiled 旧报纸, and
+// other words for a state are the modifier step's, which reads what is left with this step again.
+const LEADING = new WordList([...SOILING_WORDS, ...SOAKING_WORDS, DESCRIPTION_END]);
+const TRAILING = new WordList([...TRAILING_SOILING_WORDS, ...TRAILING_SOAKING_WORDS]);
 
 /** How the thing is named once the words for its state are off: strictly, as a keyword would be. */
 const NAME_STEPS = [exactOrAlias, endsWithName, aliasCompound];
@@ -89,7 +106,7 @@ export function soiled(index: CatalogIndex, key: string): Term[] {
   const soiling = taken.some((word) => SOILING.has(word));
   const soaking = taken.some((word) => SOAKING.has(word));
   if (!soiling && !soaking) return [];
-  const rest = text.replaceAll("的", "");
+  const rest = text.replaceAll(DESCRIPTION_END, "");
   for (const step of NAME_STEPS) {
     const found = step(index, rest);
     if (found.length === 0) continue;
