@@ -55,6 +55,8 @@ const items = [
   item("胶水", "2"),
   item("农药", "4"),
   item("喷壶", "3"),
+  item("刷子", "2"),
+  item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
   // words that overlap
   item("帆布", "3"),
   item("布书", "3"),
@@ -98,6 +100,8 @@ describe("soiled", () => {
     ["脏的塑料盒", ["沾了油污的瓶罐"]],
     ["油腻的塑料餐盒", ["塑料餐盒"]],
     ["沾油的月饼盒", ["沾了油污的盒子"]],
+    ["沾了奶油的蛋糕盒", ["蛋糕盒"]],
+    ["油报纸", ["污损纸张"]],
     // soiling changes nothing for what is not recyclable or not kept clean
     ["沾血的纸巾", ["纸巾"]],
     ["脏衣服", ["衣服"]],
@@ -115,6 +119,8 @@ describe("soiled", () => {
       assert.equal(catalog.suggest(keyword)[0]?.name, "污损纸张", keyword);
     }
     assert.deepEqual(withoutModifier(index, "脏报纸"), []);
+    // 油 soils only in front; after a name it is what a bottle held
+    assert.deepEqual(texts(endsWithName(index, "花生油水瓶")), ["水瓶"]);
     const rinsable = catalog.suggest("脏的塑料盒")[0]!;
     assert.ok(catalog.find(rinsable.name)?.condition, "a rinsable container needs its condition");
   });
@@ -131,6 +137,7 @@ describe("soiled", () => {
       ["玻璃瓶", "rinsable"],
       ["塑料收纳盒", "rinsable"],
       ["月饼盒", "box"],
+      ["酸奶盒", "rinsable"],
       ["机顶盒", undefined],
       ["冰箱", undefined],
       ["衣服", undefined],
@@ -170,6 +177,7 @@ describe("endsWithName between words", () => {
     ["铁皮罐头盒", ["罐头盒"]],
     // what a container held decides its bin
     ["农药喷壶", []],
+    ["油漆刷子", []],
     // a name with a condition answers a descriptive phrase, with its condition
     ["家里的骨头", ["骨头"]],
     // but not a sort of it

@@ -1,16 +1,13 @@
 // Chinese compounds put the thing last: 过期口红 is a 口红, 塑料饮料瓶 a 饮料瓶.
 import type { CatalogIndex, Term } from "./catalog_index";
-import {
-  CONTAINER_WORDS,
-  DECIDING_QUALIFIERS,
-  DESCRIPTION_END,
-  SOAKING_WORDS,
-  SOILING_WORDS,
-} from "./modifiers";
+import { DECIDING_QUALIFIERS, DESCRIPTION_END, SOAKING_WORDS, SOILING_WORDS } from "./modifiers";
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
 
 const RECYCLABLE = "3";
+const HAZARDOUS = "4";
 const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
+/** Names what a thing held as often as what soils it. */
+const CONTENT_OR_SOILING = "油";
 
 /** Shortest catalogue name that still names a thing rather than a sort of it. */
 const MIN_NAME_LENGTH = 2;
@@ -57,13 +54,24 @@ function standsFor(
   }
   // A soiled recyclable is the soiling step's to answer; where it did not, the clean name is no
   // answer: 沾油的旧报纸 is no 旧报纸.
-  if (term.item.cid === RECYCLABLE && STATE_WORDS.some((word) => front.includes(word)))
-    return false;
-  // What a container held can decide its bin: 农药喷壶 is not filed like 喷壶.
-  const container = CONTAINER_WORDS.some((word) => term.key.endsWith(word));
-  const held = near.find((word) => word.end === characters.length && word.term.item.cid === "4");
-  if (container && held !== undefined) return false;
+  if (term.item.cid === RECYCLABLE && STATE_WORDS.some((word) => soils(front, word))) return false;
+  // A hazardous thing right in front can decide the bin: 农药喷壶 is not filed like 喷壶, nor
+  // 油漆刷子 like 刷子.
+  const held = near.some(
+    (word) => word.end === characters.length && word.term.item.cid === HAZARDOUS,
+  );
+  if (held && term.item.cid !== HAZARDOUS) return false;
   return vouchesFor(term, front);
+}
+
+/**
+ * Whether a soiling word in front says the thing is soiled. A single character says so only as a
+ * word of its own (脏报纸, 旧的脏报纸, 湿的纸箱); 油 only first, since 橄榄油玻璃瓶 held oil.
+ */
+function soils(front: string, word: string): boolean {
+  if (word.length > 1 || front.startsWith(word)) return front.includes(word);
+  if (word === CONTENT_OR_SOILING) return false;
+  return front.endsWith(word) || front.includes(word + DESCRIPTION_END);
 }
 
 /** The name stands for the keyword unless the words in front name a material it does not. */

@@ -71,6 +71,8 @@ const PAPER_ENDINGS = [
 const NOT_PAPER = /电子|上网|布|木|[机刀器架夹]$/;
 const FOAM = /泡沫|珍珠棉|保丽龙/;
 const RINSABLE_ENDING = /(瓶|瓶子|罐|罐子|桶|壶|杯|碗|盘|碟|缸)$/;
+/** Cartons of milk and drinks are rinsed and recycled like bottles. */
+const CARTON = /(奶|饮料|果汁|豆浆|椰汁|茶)盒$|利乐/;
 const RINSABLE_MATERIAL = /塑料|玻璃|金属|铁|铝|锡纸|不锈钢|亚克力|pvc|吸塑|搪瓷/i;
 /** A box of no stated material; devices (机顶盒, 电源盒) and wood are no packaging. */
 const BOX = /盒子?$/;
@@ -81,7 +83,11 @@ export function familyOf(name: string): Family | undefined {
   const paperHead = name.includes("纸") || PAPER_ENDINGS.some((ending) => name.endsWith(ending));
   if (paperHead && !NOT_PAPER.test(name) && !RINSABLE_MATERIAL.test(name)) return "paper";
   if (FOAM.test(name)) return "foam";
-  if (RINSABLE_ENDING.test(name) || (BOX_OR_CASE.test(name) && RINSABLE_MATERIAL.test(name)))
+  if (
+    RINSABLE_ENDING.test(name) ||
+    CARTON.test(name) ||
+    (BOX_OR_CASE.test(name) && RINSABLE_MATERIAL.test(name))
+  )
     return "rinsable";
   if (BOX.test(name) && !NOT_BOX.test(name)) return "box";
   return undefined;
