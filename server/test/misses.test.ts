@@ -19,7 +19,7 @@ function storeFile(): string {
 
 function open(file: string, maxKeywords = 100) {
   const failures: string[] = [];
-  const store = openMissStore(file, { maxKeywords, onFailure: (text) => failures.push(text) });
+  const store = openMissStore({ file }, { maxKeywords, log: (text) => failures.push(text) });
   return { store, failures };
 }
 

@@ -16,7 +16,7 @@ after(() => rmSync(scratch, { recursive: true, force: true }));
 const TWO_DAYS_AGO = new Date(Date.now() - 2 * 86_400_000).toISOString();
 
 before(() => {
-  const store = openMissStore(storeFile, { maxKeywords: 3, onFailure: assert.fail });
+  const store = openMissStore({ file: storeFile }, { maxKeywords: 3, log: assert.fail });
   const asked = [
     "塑料袋",
     "塑料袋",
