@@ -54,6 +54,8 @@ export interface MissStoreOptions {
 
 export const BATCH_DELAY_MS = 250;
 export const BATCH_MISSES = 1000;
+/** While a write is in flight, the next batch gathers up to this many and is written after it. */
+const MAX_WAITING_MISSES = 10 * BATCH_MISSES;
 const FAILURE_REPORT_INTERVAL_MS = 60_000;
 
 /** Opens the store; throws MissStoreError at once if a SQLite file cannot be written. */
@@ -115,6 +117,7 @@ function createMissStore(
     );
     writing = writing.finally(() => {
       writing = undefined;
+      if (batchMisses >= BATCH_MISSES) void flush();
     });
     return writing;
   }
@@ -156,8 +159,8 @@ function createMissStore(
       batchMisses += 1;
       if (batchMisses < BATCH_MISSES) timer ??= setTimeout(flush, BATCH_DELAY_MS).unref();
       else if (writing === undefined) void flush();
-      else {
-        // The store is slower than the misses come: one batch waits, the next is let go.
+      else if (batchMisses >= MAX_WAITING_MISSES) {
+        // The store is slower than the misses come; memory stays bounded, the misses are let go.
         const count = batchMisses;
         batch = new Map();
         batchMisses = 0;

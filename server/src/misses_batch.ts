@@ -37,7 +37,8 @@ export function splitNewKeywords(entries: Iterable<[string, Tally]>, room: numbe
   const kept: [string, Tally][] = [];
   let pastBound: Tally | undefined;
   for (const [keyword, tally] of entries) {
-    if (kept.length < room && [...keyword].length <= MAX_KEYWORD_LENGTH) kept.push([keyword, tally]);
+    if (kept.length < room && [...keyword].length <= MAX_KEYWORD_LENGTH)
+      kept.push([keyword, tally]);
     else pastBound = added(pastBound, tally);
   }
   return { kept, pastBound };

@@ -51,7 +51,9 @@ export function openPostgresBackend(url: string, log: (message: string) => void)
   // One connection: the batches of one replica are written one after the other anyway.
   const pool = new Pool({ ...connection(url), max: 1 });
   // A connection the server drops while idle must not end the process; the next batch reconnects.
-  pool.on("error", (error) => log(`the misses store ${name} dropped a connection: ${error.message}`));
+  pool.on("error", (error) =>
+    log(`the misses store ${name} dropped a connection: ${error.message}`),
+  );
   const ready = inTransaction(pool, async (client) => {
     await client.query("SELECT pg_advisory_xact_lock($1)", [LOCK_KEY]);
     await client.query(SCHEMA);

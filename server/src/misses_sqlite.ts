@@ -216,8 +216,7 @@ function readWith(db: DatabaseSync, { since, limit }: ReportOptions): MissesRepo
       .prepare(REPORT_KEYWORDS)
       .all(since ?? "", limit) as unknown as MissesReport["keywords"];
     const past = db.prepare(REPORT_PAST_BOUND).get(since ?? "") as
-      | MissesReport["past_bound"]
-      | undefined;
+      MissesReport["past_bound"] | undefined;
     return { keywords, past_bound: past ?? null };
   } finally {
     db.close();
