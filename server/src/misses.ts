@@ -126,7 +126,7 @@ function createMissStore(
     recorded += count;
     if (state === "failing") {
       state = "ok";
-      reportLost(`writing again to the misses store ${backend.name}`);
+      reportLost(`writing again to the misses store ${backend.name}`, true);
     }
   }
 
@@ -139,8 +139,8 @@ function createMissStore(
     }
   }
 
-  function reportLost(what: string): void {
-    if (unreported === 0) return;
+  function reportLost(what: string, evenIfNone = false): void {
+    if (unreported === 0 && !evenIfNone) return;
     log(`${what}; ${unreported} misses lost since the last report`);
     unreported = 0;
     reportedAt = Date.now();

@@ -22,7 +22,8 @@ export const BUSY_TIMEOUT_MS = 250;
 /** Raised whenever the tables change, so that a reader can tell an older layout. */
 const SCHEMA_VERSION = 1;
 const FILE_SETTING = "SERVICE_MISSES_FILE";
-/** SQLite's primary result codes: a damaged file, one that cannot be opened, one that is no database. */
+/** SQLite's primary result codes: no write allowed, a damaged file, no file, no database. */
+const SQLITE_READONLY = 8;
 const SQLITE_CORRUPT = 11;
 const SQLITE_CANTOPEN = 14;
 const SQLITE_NOTADB = 26;
@@ -55,6 +56,12 @@ export function openSqliteBackend(file: string, log: (message: string) => void):
     const now = identityOf(file);
     if (db !== undefined && now === identity) return db;
     if (db !== undefined) {
+      // SQLite leaves the log of a moved file where it was, for the next file at the path to
+      // take as its own; emptied first, it cannot.
+      const emptied = db.prepare("PRAGMA wal_checkpoint(TRUNCATE)").get()!;
+      if (emptied.busy !== 0) {
+        throw new Error(`${file} was moved, and another process still reads the old file`);
+      }
       db.close();
       db = undefined;
       const what = now === undefined ? "deleted" : "replaced";
@@ -198,7 +205,8 @@ export function readSqliteReport(
   try {
     return readWith(new DatabaseSync(file, { readOnly: true }), options);
   } catch (error) {
-    if ((error as { errcode?: number }).errcode !== SQLITE_CANTOPEN) throw error;
+    const code = ((error as { errcode?: number }).errcode ?? 0) & 0xff;
+    if (code !== SQLITE_CANTOPEN && code !== SQLITE_READONLY) throw error;
   }
   const asOnDisk = pathToFileURL(file);
   asOnDisk.searchParams.set("immutable", "1");
