@@ -16,9 +16,12 @@ import type { MissedKeyword, MissesReport, ReportOptions } from "./misses_report
 const URL_SETTING = "SERVICE_MISSES_URL";
 /** The advisory lock every writer of the misses tables takes ("Zavr"). */
 const LOCK_KEY = 0x5a617672;
-/** A store out of reach costs a batch, never a stop that waits on it. */
-const CONNECT_TIMEOUT_MS = 2_000;
-const QUERY_TIMEOUT_MS = 5_000;
+/**
+ * A store out of reach costs a batch, and the last batch at a stop stays within the stop's two
+ * seconds; a batch takes milliseconds, even waiting for other replicas' turns.
+ */
+const CONNECT_TIMEOUT_MS = 1_000;
+const QUERY_TIMEOUT_MS = 1_500;
 /** PostgreSQL's text cannot hold U+0000; the replacement character stands in for it. */
 const NUL = /\u0000/g;
 

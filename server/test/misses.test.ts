@@ -17,7 +17,7 @@ import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { after, describe, it } from "node:test";
 import { BATCH_DELAY_MS, BATCH_MISSES, MissStoreError, openMissStore } from "../src/misses";
-import { readMisses } from "./helpers";
+import { call, readMisses, startService, suggest } from "./helpers";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-store-"));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -224,6 +224,30 @@ describe("a store file that changes under the service", () => {
     store.close();
     assert.deepEqual(counts(file), { 宇宙飞船: 1 });
     assert.match(failures.at(-1)!, /writing again/);
+  });
+
+  it("makes the service answer 503 on /healthz and log it while the file cannot be opened again", async () => {
+    const folder = join(scratch, "service-folder");
+    mkdirSync(folder);
+    const service = await startService({ missesFile: join(folder, "misses.sqlite") });
+    try {
+      rmSync(folder, { recursive: true });
+      await suggest(service, "宇宙飞船");
+      await sleep(BATCH_DELAY_MS * 2);
+      const health = await call(service, "/healthz", { method: "GET" });
+      assert.equal(health.status, 503);
+      assert.equal(health.body.result[0]?.misses_store, "failing");
+      mkdirSync(folder);
+      await suggest(service, "塑料袋桶");
+      await sleep(BATCH_DELAY_MS * 2);
+      assert.equal((await call(service, "/healthz", { method: "GET" })).status, 200);
+    } finally {
+      await service.close();
+    }
+    const notices = service.logLines.filter((line) => line.includes("misses"));
+    assert.match(notices[0]!, /deleted while the service ran/);
+    assert.match(notices[1]!, /could not record missed keywords .*1 misses lost/);
+    assert.match(notices[2]!, /writing again/);
   });
 });
 
