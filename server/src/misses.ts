@@ -3,7 +3,7 @@
 // batch, so a flood of misses costs one upsert per distinct keyword and batch, and a kill loses at
 // most one batch.
 import { MissStoreError, type MissBackend, type Tally } from "./misses_batch";
-import { createPrefixFolder, type PrefixFolder } from "./misses_fold";
+import { createPrefixFolder } from "./misses_fold";
 import { openPostgresBackend } from "./misses_postgres";
 import { openSqliteBackend } from "./misses_sqlite";
 
@@ -21,7 +21,10 @@ export interface MissStats {
 }
 
 export interface MissStore {
-  /** Counts one miss of an already normalised keyword; never throws and never waits. */
+  /**
+   * Counts one miss of an already normalised keyword; never throws, and waits only when it fills a
+   * batch for a SQLite file (for another process's write, up to the busy timeout).
+   */
   record(keyword: string): void;
   /** Writes the waiting batch now; at once for SQLite, when the promise settles for PostgreSQL. */
   flush(): void | Promise<void>;
@@ -48,8 +51,6 @@ export interface MissStoreOptions {
    * store file found deleted or replaced.
    */
   readonly log: (message: string) => void;
-  /** Takes back asks typed on the way to a longer miss; the default folds within ten seconds. */
-  readonly folder?: PrefixFolder;
 }
 
 export const BATCH_DELAY_MS = 250;
@@ -67,10 +68,8 @@ export function openMissStore(location: MissesLocation, options: MissStoreOption
   return createMissStore(backend, options);
 }
 
-function createMissStore(
-  backend: MissBackend,
-  { maxKeywords, log, folder = createPrefixFolder() }: MissStoreOptions,
-): MissStore {
+function createMissStore(backend: MissBackend, { maxKeywords, log }: MissStoreOptions): MissStore {
+  const folder = createPrefixFolder();
   // A keyword's change in this batch: asks added, or taken back by a fold.
   let batch = new Map<string, Tally>();
   let batchMisses = 0;
@@ -101,7 +100,7 @@ function createMissStore(
     if (batch.size === 0) return;
     const entries = batch;
     const count = batchMisses;
-    // The batch is let go whatever happens, so a failing store holds at most one batch in memory.
+    // The batch is let go whatever happens, so a failing store holds no more than it gathers.
     batch = new Map();
     batchMisses = 0;
     let written: void | Promise<void>;
