@@ -43,10 +43,21 @@ function misses(...args: string[]) {
   return missesOf(storeFile, { asAnotherUser: false }, ...args);
 }
 
+/** Root may write anywhere, so root runs the report as this user, who may only read. */
+const OTHER_USER = ["runuser", "-u", "nobody", "--"];
+const asRoot = userInfo().uid === 0;
+const otherUserMissing =
+  asRoot &&
+  spawnSync(OTHER_USER[0]!, [...OTHER_USER.slice(1), process.execPath, "-e", "0"], {
+    cwd: PACKAGE_DIR,
+  }).status !== 0
+    ? "runs as root, and the user nobody cannot run node here"
+    : false;
+
 /** Runs the report on `file`; as another user, one who may not write beside it, when root. */
 function missesOf(file: string, { asAnotherUser = true }, ...args: string[]) {
   const command = [process.execPath, "--import", "tsx", "src/misses_main.ts", ...args];
-  if (asAnotherUser && userInfo().uid === 0) command.unshift("runuser", "-u", "nobody", "--");
+  if (asAnotherUser && asRoot) command.unshift(...OTHER_USER);
   const run = spawnSync(command[0]!, command.slice(1), {
     cwd: PACKAGE_DIR,
     env: { ...process.env, SERVICE_MISSES_FILE: file, SERVICE_MISSES_URL: "" },
@@ -96,7 +107,7 @@ describe("npm run misses", () => {
 });
 
 describe("npm run misses on a store it may not write", () => {
-  it("reads it as it stands, saying so in one line", () => {
+  it("reads it as it stands, saying so in one line", { skip: otherUserMissing }, () => {
     const folder = join(scratch, "read-only");
     mkdirSync(folder);
     const file = join(folder, "misses.sqlite");
