@@ -160,6 +160,17 @@ for (const kind of kinds) {
       });
     });
 
+    it("keeps any keyword as it was asked", async () => {
+      const location = await kind.location();
+      const store = openMissStore(location, { maxKeywords: 100, log: assert.fail });
+      await store.ready();
+      const keywords = ["null", 'a"b', "{x,y}", "back\\slash", "'; drop table misses; --", "𠀀"];
+      for (const keyword of keywords) store.record(keyword);
+      await store.close();
+      const { counts } = await kind.read(location);
+      assert.deepEqual(counts, Object.fromEntries(keywords.map((keyword) => [keyword, 1])));
+    });
+
     it("is what npm run misses reports", async () => {
       const location = await kind.location();
       const store = openMissStore(location, { maxKeywords: 2, log: assert.fail });
