@@ -28,8 +28,8 @@ type Step = (index: CatalogIndex, key: string) => Term[];
  * changes, which would answer alone.
  */
 const FALLBACK_STEPS: readonly Step[] = [
-  soiled,
   hazardousContainer,
+  soiled,
   endsWithName,
   aliasCompound,
   withoutModifier,

@@ -44,29 +44,58 @@ export const HAZARDOUS_CONTENTS: ReadonlyMap<string, string> = new Map([
   ["漂白水", "漂白水瓶"],
   ["漂白剂", "漂白水瓶"],
   ["漂白液", "漂白水瓶"],
+  ["老鼠药", "老鼠药包装"],
+  ["鼠药", "老鼠药包装"],
+  ["蟑螂药", "杀虫剂瓶"],
   // 含汞废物
   ["水银", "水银瓶"],
+  // 废药品及其包装物: the bottle or bag a medicine came in, never its outer box
+  ["药", "药瓶"],
+  ["药片", "药瓶"],
+  ["药水", "药瓶"],
+  ["胶囊", "药瓶"],
 ]);
+
+/** 装过农药的塑料瓶: what a container held, said in so many words; a box counts then too. */
+const HELD = /^(?:装过|装着|装|盛过|用来装)(.+)的(.+)$/u;
+const HELD_IN = /(?:盒|盒子|箱|箱子)$/;
 
 /** What the container held is read as strictly as a keyword of its own. */
 const CONTENT_STEPS = [exactOrAlias, endsWithName];
 
 export function hazardousContainer(index: CatalogIndex, key: string): Term[] {
+  const held = HELD.exec(key);
+  if (held !== null) {
+    const [, contents, container] = held as unknown as [string, string, string];
+    if (!CONTAINER_WORDS.some((word) => container.endsWith(word)) && !HELD_IN.test(container))
+      return [];
+    return answerForContents(index, contents) ?? [];
+  }
   for (const container of CONTAINER_WORDS) {
     if (!key.endsWith(container) || key.length === container.length) continue;
-    const front = key.slice(0, -container.length);
-    for (const step of CONTENT_STEPS) {
-      const [content, ...others] = step(index, front);
-      if (content === undefined) continue;
-      if (others.length > 0 || content.item.cid !== HAZARDOUS) return [];
-      // The catalogue's own entry for this content in this container comes first: 油漆罐.
-      const own = index.byKey.get(content.key + container);
-      if (own?.item.cid === HAZARDOUS) return [own];
-      const answer = answerFor(index, content);
-      return answer === undefined ? [] : [answer];
-    }
+    const found = answerForContents(index, key.slice(0, -container.length), container);
+    if (found !== undefined) return found;
   }
   return [];
+}
+
+/** The answer for a container of `front`, or undefined when `front` names nothing at all. */
+function answerForContents(
+  index: CatalogIndex,
+  front: string,
+  container?: string,
+): Term[] | undefined {
+  for (const step of CONTENT_STEPS) {
+    const [content, ...others] = step(index, front);
+    if (content === undefined) continue;
+    if (others.length > 0 || content.item.cid !== HAZARDOUS) return [];
+    // The catalogue's own entry for this content in this container comes first: 油漆罐.
+    const own = container === undefined ? undefined : index.byKey.get(content.key + container);
+    if (own?.item.cid === HAZARDOUS) return [own];
+    const answer = answerFor(index, content);
+    return answer === undefined ? [] : [answer];
+  }
+  return undefined;
 }
 
 function answerFor(index: CatalogIndex, content: Term): Term | undefined {

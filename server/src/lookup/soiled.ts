@@ -106,26 +106,36 @@ const NAME_STEPS = [exactOrAlias, endsWithName, aliasCompound];
 /** The soiling and soaking words alone, to tell at a glance that a keyword has none. */
 const STATE_WORDS = new WordList([...SOILING, ...SOAKING]);
 
+/**
+ * A phrase before 的 that tells how a thing got dirty or wet (擦过桌子的, 被雨淋湿透的, 沾了汤汁的),
+ * or that it did not (没弄脏的).
+ */
+const SOILING_PHRASE = /沾|脏|污|油|血|泥|尿|屎|粪|痰|鼻涕|汤|汁|酱|霉|腥|擦过|垫过|生肉|海鲜/;
+const SOAKING_PHRASE = /湿|淋|浸|泡烂|泡过|泡水|泡软/;
+const CLEAN_PHRASE = /^(?:没|未|没有|不曾)|干净/;
+
 export function soiled(index: CatalogIndex, key: string): Term[] {
-  if (!STATE_WORDS.mayOccurIn(key)) return [];
-  const { text, start, taken } = stripWords(key, LEADING, TRAILING);
-  const soiling = taken.some((word) => SOILING.has(word));
-  const soaking = taken.some((word) => SOAKING.has(word));
+  const phraseEnd = key.lastIndexOf(DESCRIPTION_END);
+  const phrase = phraseEnd > 0 ? key.slice(0, phraseEnd) : "";
+  const described = key.slice(phraseEnd + 1);
+  if (phrase !== "" && CLEAN_PHRASE.test(phrase)) return nameOf(index, described);
+  const phraseSoils = phrase !== "" && SOILING_PHRASE.test(phrase);
+  const phraseSoaks = phrase !== "" && SOAKING_PHRASE.test(phrase);
+  // A described thing is named by what follows the phrase; the phrase is no part of a word.
+  const named = phraseSoils || phraseSoaks ? described : key;
+  if (!phraseSoils && !phraseSoaks && !STATE_WORDS.mayOccurIn(named)) return [];
+  const { text, start, taken } = stripWords(named, LEADING, TRAILING);
+  const soiling = phraseSoils || taken.some((word) => SOILING.has(word));
+  const soaking = phraseSoaks || taken.some((word) => SOAKING.has(word));
   if (!soiling && !soaking) return [];
-  const rest = text.replaceAll(DESCRIPTION_END, "");
-  for (const step of NAME_STEPS) {
-    const found = step(index, rest);
-    if (found.length === 0) continue;
-    if (found.length > 1) return [];
-    const term = found[0]!;
-    // 湿纸巾盒 is no soaked 纸巾盒: the word taken off must not be part of a longer one.
-    const characters = [...key];
-    const cut = [...key.slice(0, start)].length;
-    const words = wordsAround(index, characters, cut);
-    if (!isSoundCut(index, characters, words, cut, term.item.cid)) return [];
-    return answerSoiled(index, term, soiling);
-  }
-  return [];
+  const [term, ...others] = nameOf(index, text.replaceAll(DESCRIPTION_END, ""));
+  if (term === undefined || others.length > 0) return [];
+  // 湿纸巾盒 is no soaked 纸巾盒: the word taken off must not be part of a longer one.
+  const characters = [...named];
+  const cut = [...named.slice(0, start)].length;
+  const words = wordsAround(index, characters, cut);
+  if (!isSoundCut(index, characters, words, cut, term.item.cid)) return [];
+  return answerSoiled(index, term, soiling);
 }
 
 function answerSoiled(index: CatalogIndex, term: Term, soiling: boolean): Term[] {
@@ -137,4 +147,13 @@ function answerSoiled(index: CatalogIndex, term: Term, soiling: boolean): Term[]
     return [term];
   const answer = index.byKey.get(SOILED_ANSWERS[family]);
   return answer === undefined ? [] : [answer];
+}
+
+/** The thing a clean phrase describes: 没弄脏的快递盒 is a 快递盒. */
+function nameOf(index: CatalogIndex, rest: string): Term[] {
+  for (const step of NAME_STEPS) {
+    const found = step(index, rest);
+    if (found.length > 0) return found.length === 1 ? found : [];
+  }
+  return [];
 }

@@ -13,8 +13,8 @@ import { stripWords, WordList } from "./word_list";
 /** What is left is matched as strictly as a keyword of its own would be after the direct steps. */
 const REMAINDER_STEPS = [
   exactOrAlias,
-  soiled,
   hazardousContainer,
+  soiled,
   endsWithName,
   aliasCompound,
   pinyinMatch,
