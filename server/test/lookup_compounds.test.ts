@@ -25,6 +25,8 @@ const items = [
   // recyclables whose bin hangs on being clean, and what answers for them soiled
   item("报纸", "3"),
   item("旧报纸", "3"),
+  item("纸", "3", "被油污弄脏的纸属于干垃圾。"),
+  item("纸盒", "3"),
   item("纸箱", "3"),
   item("快递盒", "3"),
   item("泡沫盒", "3"),
@@ -54,6 +56,12 @@ const items = [
   item("食用油", "1"),
   item("胶水", "2"),
   item("农药", "4"),
+  item("农药瓶", "4"),
+  item("药片", "4"),
+  item("药瓶", "4"),
+  item("酱油", "1"),
+  item("铁桶", "3"),
+  item("塑料瓶", "3"),
   item("喷壶", "3"),
   item("刷子", "2"),
   item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
@@ -107,6 +115,12 @@ describe("soiled", () => {
     ["脏衣服", ["衣服"]],
     // the soiling word must be a word of its own: 湿纸巾 is read whole
     ["湿纸巾盒", []],
+    // a phrase before 的 that says how it got dirty or wet, or that it did not
+    ["擦过桌子的脏纸", ["污损纸张"]],
+    ["被雨淋湿透的报纸", ["污损纸张"]],
+    ["沾了汤汁的纸盒", ["污损纸张"]],
+    ["装过酱油的塑料瓶", ["沾了油污的瓶罐"]],
+    ["没弄脏的快递盒", ["快递盒"]],
     // no soiling word, or nothing after it
     ["旧报纸", []],
     ["脏", []],
@@ -153,6 +167,11 @@ describe("hazardousContainer", () => {
     ["指甲油桶", ["指甲油瓶"]],
     // the catalogue's own entry for the pair comes first
     ["过期油漆罐", ["油漆罐"]],
+    // what a container held, said in so many words
+    ["装过农药的塑料瓶", ["农药瓶"]],
+    ["装过药片的塑料瓶", ["药瓶"]],
+    ["装过酱油的塑料瓶", []],
+    ["装过农药的", []],
     // what is not hazardous leaves the container to the other steps
     ["食用油桶", []],
     ["胶水瓶", []],
@@ -161,7 +180,8 @@ describe("hazardousContainer", () => {
 
   it("wins over the harmless container the keyword ends with", () => {
     const catalog = createCatalog({ items, aliases });
-    for (const keyword of ["天那水瓶", "油漆瓶子", "指甲油桶", "用完的指甲油桶"]) {
+    const keywords = ["天那水瓶", "油漆瓶子", "指甲油桶", "用完的指甲油桶", "装过油漆的铁桶"];
+    for (const keyword of keywords) {
       assert.equal(catalog.suggest(keyword)[0]?.c_name, "有害垃圾", keyword);
     }
   });
