@@ -72,6 +72,8 @@ const items = [
   item("铁皮", "3"),
   item("铁皮罐", "3"),
   item("罐头盒", "3"),
+  item("婴儿奶粉", "1"),
+  item("奶粉罐", "3"),
   item("荧光灯", "4"),
   item("荧光灯管", "4"),
   item("灯管", "4", "LED灯管属于干垃圾。"),
@@ -195,6 +197,8 @@ describe("endsWithName between words", () => {
     // a word across the cut whose reading leaves no name behind does not stop it
     ["帆布书包", ["书包"]],
     ["铁皮罐头盒", ["罐头盒"]],
+    // a can of 婴儿奶粉 is an 奶粉罐: only a hazardous content makes a container another thing
+    ["婴儿奶粉罐", ["奶粉罐"]],
     // what a container held decides its bin
     ["农药喷壶", []],
     ["油漆刷子", []],

@@ -60,6 +60,9 @@ export const HAZARDOUS_CONTENTS: ReadonlyMap<string, string> = new Map([
 const HELD = /^(?:装过|装着|装|盛过|用来装)(.+)的(.+)$/u;
 const HELD_IN = /(?:盒|盒子|箱|箱子)$/;
 
+/** What a container word adds to the plain container: 瓶子, 空瓶, 包装瓶 are each a 瓶. */
+const CONTAINER_DECORATION = /^(?:空|小|包装)|子$/g;
+
 /** What the container held is read as strictly as a keyword of its own. */
 const CONTENT_STEPS = [exactOrAlias, endsWithName];
 
@@ -89,9 +92,13 @@ function answerForContents(
     const [content, ...others] = step(index, front);
     if (content === undefined) continue;
     if (others.length > 0 || content.item.cid !== HAZARDOUS) return [];
-    // The catalogue's own entry for this content in this container comes first: 油漆罐.
-    const own = container === undefined ? undefined : index.byKey.get(content.key + container);
-    if (own?.item.cid === HAZARDOUS) return [own];
+    // The catalogue's own entry for this content in this container comes first: 油漆罐, also for
+    // 油漆罐子 and 空油漆罐.
+    const own = [container, container?.replace(CONTAINER_DECORATION, "")]
+      .filter((word) => word !== undefined && word !== "")
+      .map((word) => index.byKey.get(content.key + word))
+      .find((term) => term?.item.cid === HAZARDOUS);
+    if (own !== undefined) return [own];
     const answer = answerFor(index, content);
     return answer === undefined ? [] : [answer];
   }

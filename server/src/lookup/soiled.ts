@@ -11,7 +11,7 @@ import {
   TRAILING_SOAKING_WORDS,
   TRAILING_SOILING_WORDS,
 } from "./modifiers";
-import { isSoundCut, wordsAround } from "./word_boundary";
+import { isInsideWord, wordsAround } from "./word_boundary";
 import { stripWords, WordList } from "./word_list";
 
 const RECYCLABLE = "3";
@@ -134,7 +134,7 @@ export function soiled(index: CatalogIndex, key: string): Term[] {
   const characters = [...named];
   const cut = [...named.slice(0, start)].length;
   const words = wordsAround(index, characters, cut);
-  if (!isSoundCut(index, characters, words, cut, term.item.cid)) return [];
+  if (isInsideWord(words, cut)) return [];
   return answerSoiled(index, term, soiling);
 }
 

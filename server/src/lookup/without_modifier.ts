@@ -4,7 +4,7 @@ import type { CatalogIndex, Term } from "./catalog_index";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
 import { hazardousContainer } from "./hazardous_container";
-import { LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
+import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
 import { soiled } from "./soiled";
@@ -28,9 +28,8 @@ const LEADING = new WordList(LEADING_MODIFIERS);
 const TRAILING = new WordList(TRAILING_MODIFIERS);
 
 export function withoutModifier(index: CatalogIndex, key: string): Term[] {
-  const stripped = stripModifiers(key);
-  // 芒果的皮 is a 芒果皮.
-  const remainder = stripped.replaceAll("的", "");
+  // 芒果的皮 is a 芒果皮; with every 的 gone first, a run of them costs one pass.
+  const remainder = stripModifiers(key.replaceAll(DESCRIPTION_END, ""));
   if (remainder === key || [...remainder].length < MIN_REMAINDER_LENGTH) return [];
   for (const step of REMAINDER_STEPS) {
     const found = step(index, remainder);

@@ -54,14 +54,15 @@ export function wordsAround(
 }
 
 /** Single characters that finish a thing's name although the catalogue has no entry for them. */
+const HAZARDOUS = "4";
 const NAME_ENDINGS: ReadonlySet<string> = new Set([...CONTAINER_WORDS, "盒", "盒子", "箱", "箱子"]);
 
 /**
- * Whether the keyword may be cut before character `cut`, for a name of category `cid` after it:
- * no known word runs across the cut, or each that does stops before the end and leaves behind it
- * something that is no name (that reading is dead) or is filed like that name (both agree). 天那水瓶 cannot
- * be cut before 水瓶 (天那水 + 瓶 reads, and is hazardous); 帆布书包 can before 书包 (布书 + 包
- * does not read).
+ * Whether the keyword may be cut before character `cut`, for a name of category `cid` after it.
+ * A known word that runs across the cut leaves another reading: the cut is unsound when that
+ * reading runs to the end (the keyword is that longer name), or leaves behind it a name filed
+ * elsewhere, or a container of something hazardous (天那水瓶 is 天那水 + 瓶, never a 水瓶). It is
+ * sound when every such reading is dead (帆布书包: 布书 + 包 names nothing) or agrees.
  */
 export function isSoundCut(
   index: CatalogIndex,
@@ -72,12 +73,18 @@ export function isSoundCut(
 ): boolean {
   return words.every(({ start, end, term }) => {
     if (start >= cut || end <= cut) return true;
-    // A longer name runs to the end: the keyword is that, not what the cut leaves.
     if (end === characters.length) return false;
     if (term.item.cid === cid) return true;
     const behind = characters.slice(end).join("");
-    return !index.byKey.has(behind) && !NAME_ENDINGS.has(behind);
+    // A can of 婴儿奶粉 is an 奶粉罐 all the same; only a hazardous content makes it another thing.
+    if (NAME_ENDINGS.has(behind)) return term.item.cid !== HAZARDOUS;
+    return !index.byKey.has(behind);
   });
+}
+
+/** Whether a known word runs across the cut before character `cut`. */
+export function isInsideWord(words: readonly WordSpan[], cut: number): boolean {
+  return words.some(({ start, end }) => start < cut && end > cut);
 }
 
 /** For each gap (before character i), whether a known word runs across it. */
