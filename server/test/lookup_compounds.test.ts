@@ -121,7 +121,9 @@ describe("soiled", () => {
     ["擦过桌子的脏纸", ["污损纸张"]],
     ["被雨淋湿透的报纸", ["污损纸张"]],
     ["沾了汤汁的纸盒", ["污损纸张"]],
-    ["装过酱油的塑料瓶", ["沾了油污的瓶罐"]],
+    ["沾了酱油的塑料瓶", ["沾了油污的瓶罐"]],
+    // what a food was called is no soiling: 果汁的纸盒 held juice
+    ["果汁的纸盒", []],
     ["没弄脏的快递盒", ["快递盒"]],
     // no soiling word, or nothing after it
     ["旧报纸", []],
@@ -202,8 +204,9 @@ describe("endsWithName between words", () => {
     // what a container held decides its bin
     ["农药喷壶", []],
     ["油漆刷子", []],
-    // a name with a condition answers a descriptive phrase, with its condition
+    // a name with a condition answers after words of whose, where or when, with its condition
     ["家里的骨头", ["骨头"]],
+    ["我家的电池", ["电池"]],
     // but not a sort of it
     ["充电式电池", []],
     ["汽车电池", []],

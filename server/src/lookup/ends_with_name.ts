@@ -1,11 +1,20 @@
 // Chinese compounds put the thing last: 过期口红 is a 口红, 塑料饮料瓶 a 饮料瓶.
 import type { CatalogIndex, Term } from "./catalog_index";
-import { DECIDING_QUALIFIERS, DESCRIPTION_END, SOAKING_WORDS, SOILING_WORDS } from "./modifiers";
+import {
+  DECIDING_QUALIFIERS,
+  DESCRIBING_WORDS,
+  DESCRIPTION_END,
+  LEADING_MODIFIERS,
+  SOAKING_WORDS,
+  SOILING_WORDS,
+} from "./modifiers";
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
+import { WordList } from "./word_list";
 
 const RECYCLABLE = "3";
 const HAZARDOUS = "4";
 const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
+const DESCRIBING = new WordList([...DESCRIBING_WORDS, ...LEADING_MODIFIERS]);
 /** Names what a thing held as often as what soils it. */
 const CONTENT_OR_SOILING = "油";
 
@@ -28,30 +37,17 @@ export function endsWithName(index: CatalogIndex, key: string): Term[] {
     if (!isSoundCut(index, characters, words, start, term.item.cid)) return [];
     const front = characters.slice(0, start);
     const inFront = words.filter((word) => word.end <= start);
-    return standsFor(index, term, front, inFront) ? [term] : [];
+    return standsFor(term, front, inFront) ? [term] : [];
   }
   return [];
 }
 
-function standsFor(
-  index: CatalogIndex,
-  term: Term,
-  characters: readonly string[],
-  near: readonly WordSpan[],
-): boolean {
+function standsFor(term: Term, characters: readonly string[], near: readonly WordSpan[]): boolean {
   const front = characters.join("");
   // A name whose answer hangs on a condition (电池, 骨头) answers with that condition, but only
-  // after words that say whose or where it is and name no thing of their own: 家里的骨头 is a
-  // 骨头, while 汽车电池 and 充电式电池 are sorts of 电池 that its usual answer may not cover.
-  if (term.item.condition !== undefined) {
-    return (
-      front.endsWith(DESCRIPTION_END) &&
-      characters.length <= index.longestKey &&
-      near.length === 0 &&
-      !characters.some((character) => index.byKey.has(character)) &&
-      ![...DECIDING_QUALIFIERS.keys()].some((word) => front.includes(word))
-    );
-  }
+  // after words that say whose, where or when it is, or its state: 家里的骨头 is a 骨头, while
+  // 汽车电池 and 充电式电池 are sorts of 电池 that its usual answer may not cover.
+  if (term.item.condition !== undefined) return onlyDescribes(front);
   // A soiled recyclable is the soiling step's to answer; where it did not, the clean name is no
   // answer: 沾油的旧报纸 is no 旧报纸.
   if (term.item.cid === RECYCLABLE && STATE_WORDS.some((word) => soils(front, word))) return false;
@@ -62,6 +58,16 @@ function standsFor(
   );
   if (held && term.item.cid !== HAZARDOUS) return false;
   return vouchesFor(term, front);
+}
+
+/** Whether the words in front are all words that describe, taken one after another. */
+function onlyDescribes(front: string): boolean {
+  for (let at = 0; at < front.length;) {
+    const word = DESCRIBING.startingAt(front, at);
+    if (word === undefined) return false;
+    at += word.length;
+  }
+  return true;
 }
 
 /**

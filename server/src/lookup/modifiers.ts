@@ -64,6 +64,37 @@ export const LEADING_MODIFIERS: readonly string[] = longestFirst([
   "一瓶",
 ]);
 
+/** Words that say whose a thing is, where or when, and nothing of what it is: 家里的骨头. */
+export const DESCRIBING_WORDS: readonly string[] = longestFirst([
+  "家里",
+  "家中",
+  "屋里",
+  "厨房",
+  "厨房里",
+  "地上",
+  "桌上",
+  "桌子上",
+  "冰箱里",
+  "我家",
+  "我们",
+  "我",
+  "你",
+  "他",
+  "她",
+  "别人",
+  "孩子",
+  "宝宝",
+  "自己",
+  "今天",
+  "昨天",
+  "前天",
+  "刚才",
+  "早上",
+  "中午",
+  "晚上",
+  "平时",
+]);
+
 export const TRAILING_MODIFIERS: readonly string[] = longestFirst([
   "过期了",
   "用完了",

@@ -110,7 +110,8 @@ const STATE_WORDS = new WordList([...SOILING, ...SOAKING]);
  * A phrase before 的 that tells how a thing got dirty or wet (擦过桌子的, 被雨淋湿透的, 沾了汤汁的),
  * or that it did not (没弄脏的).
  */
-const SOILING_PHRASE = /沾|脏|污|油|血|泥|尿|屎|粪|痰|鼻涕|汤|汁|酱|霉|腥|擦过|垫过|生肉|海鲜/;
+const SOILING_PHRASE =
+  /沾|脏|污|擦过|垫过|霉|油渍|油腻|油乎乎|血水|血渍|血迹|鼻血|尿过|尿渍|猫尿|狗尿|屎|粪|痰|鼻涕|泥巴|泥水|生肉|生鱼|海鲜/;
 const SOAKING_PHRASE = /湿|淋|浸|泡烂|泡过|泡水|泡软/;
 const CLEAN_PHRASE = /^(?:没|未|没有|不曾)|干净/;
 
