@@ -1,15 +1,17 @@
 // Compounds that change what a name alone would answer: soiling, what a container held, words that
 // must not be cut, conditions and aliases inside a longer keyword.
 import assert from "node:assert/strict";
+import { resolve } from "node:path";
 import { describe, it } from "node:test";
 import { createCatalog } from "../src/catalog";
-import type { Item } from "../src/catalog_data";
+import { loadCatalogData, type Item } from "../src/catalog_data";
+import { PACKAGE_DIR } from "../src/config";
 import { aliasCompound } from "../src/lookup/alias_compound";
 import { buildCatalogIndex, type CatalogIndex, type Term } from "../src/lookup/catalog_index";
 import { endsWithName } from "../src/lookup/ends_with_name";
-import { hazardousContainer } from "../src/lookup/hazardous_container";
+import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/lookup/hazardous_container";
 import { oneTypo } from "../src/lookup/one_typo";
-import { familyOf, soiled } from "../src/lookup/soiled";
+import { familyOf, SOILED_ANSWERS, soiled } from "../src/lookup/soiled";
 import { withoutModifier } from "../src/lookup/without_modifier";
 
 const CATEGORIES = { "1": "湿垃圾", "2": "干垃圾", "3": "可回收物", "4": "有害垃圾" } as const;
@@ -230,4 +232,28 @@ describe("aliasCompound", () => {
     // the alias alone is the exact step's
     ["苞谷", []],
   ]);
+});
+
+describe("the answers these steps give", () => {
+  it("are entries of the shipped catalogue, in the bins the rules give", () => {
+    const { items: shipped } = loadCatalogData(resolve(PACKAGE_DIR, "data"));
+    const byName = new Map(shipped.map((entry) => [entry.name, entry]));
+    const expected: [string, string, boolean][] = [
+      [SOILED_ANSWERS.paper, "2", false],
+      [SOILED_ANSWERS.foam, "2", false],
+      // where the guidance leaves it open, the answer carries its condition
+      [SOILED_ANSWERS.rinsable, "3", true],
+      [SOILED_ANSWERS.box, "2", true],
+      ...[...new Set(HAZARDOUS_CONTENTS.values())].map((name): [string, string, boolean] => [
+        name,
+        "4",
+        false,
+      ]),
+    ];
+    for (const [name, cid, conditioned] of expected) {
+      const entry = byName.get(name);
+      assert.equal(entry?.cid, cid, name);
+      if (conditioned) assert.ok(entry?.condition, `${name} needs a condition`);
+    }
+  });
 });
