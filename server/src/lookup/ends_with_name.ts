@@ -1,5 +1,6 @@
 // Chinese compounds put the thing last: 过期口红 is a 口红, 塑料饮料瓶 a 饮料瓶.
 import type { CatalogIndex, Term } from "./catalog_index";
+import { HAZARDOUS, RECYCLABLE } from "./categories";
 import {
   DECIDING_QUALIFIERS,
   DESCRIBING_WORDS,
@@ -11,8 +12,6 @@ import {
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
 import { WordList } from "./word_list";
 
-const RECYCLABLE = "3";
-const HAZARDOUS = "4";
 const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
 const DESCRIBING = new WordList([...DESCRIBING_WORDS, ...LEADING_MODIFIERS]);
 /** Names what a thing held as often as what soils it. */

@@ -2,11 +2,10 @@
 // pesticides, disinfectants and mercury together with their packaging as hazardous, so 天那水瓶 is
 // hazardous although 水瓶 is recyclable.
 import type { CatalogIndex, Term } from "./catalog_index";
+import { HAZARDOUS } from "./categories";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
 import { CONTAINER_WORDS } from "./modifiers";
-
-const HAZARDOUS = "4";
 
 /** How a hazardous content's name ends → the catalogue entry that answers for its containers. */
 export const HAZARDOUS_CONTENTS: ReadonlyMap<string, string> = new Map([

@@ -2,6 +2,7 @@
 // like 报纸; for what is not recyclable (a tissue, a battery) the soiling changes nothing.
 import { aliasCompound } from "./alias_compound";
 import type { CatalogIndex, Term } from "./catalog_index";
+import { RECYCLABLE } from "./categories";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
 import {
@@ -13,8 +14,6 @@ import {
 } from "./modifiers";
 import { isInsideWord, wordsAround } from "./word_boundary";
 import { stripWords, WordList } from "./word_list";
-
-const RECYCLABLE = "3";
 
 /**
  * The recyclables whose bin hangs on being clean, told by their names, and what the soiled thing

@@ -1,7 +1,8 @@
 // Where a keyword may be cut. Chinese has no blanks, so a cut inside a word reads a different word:
 // 天那水瓶 cut as 天那|水瓶 is a water bottle, 指甲油桶 cut as 指甲|油桶 an oil drum.
 import type { CatalogIndex, Term } from "./catalog_index";
-import { CONTAINER_WORDS } from "./modifiers";
+import { HAZARDOUS } from "./categories";
+import { CONTAINER_WORDS, DESCRIPTION_END } from "./modifiers";
 
 /** A known word found in the keyword: characters [start, end). */
 export interface WordSpan {
@@ -12,13 +13,12 @@ export interface WordSpan {
 
 /** Shortest word that can be split; a single character is no word to keep whole. */
 const MIN_WORD_LENGTH = 2;
-/** Names that are phrases (沾油的纸, 包油条的纸) describe a thing; they are no word to keep whole. */
-const PHRASE_MARK = "的";
 
 /**
- * Every catalogue name or alias of two or more characters, not a phrase, that starts in the
+ * Every catalogue name or alias of two or more characters that starts in the
  * keyword at `from` or later and before `to`. Each walk stops where no key goes on, and none is
- * longer than the longest key, so the cost is linear in the length of that stretch.
+ * longer than the longest key, so the cost is linear in the length of that stretch. Names that
+ * are phrases (沾油的纸, 包油条的纸) describe a thing and are no word to keep whole.
  */
 export function knownWords(
   index: CatalogIndex,
@@ -37,7 +37,7 @@ export function knownWords(
         if (!index.keyPrefixes.has(text)) break;
         continue;
       }
-      if (end - start >= MIN_WORD_LENGTH && !text.includes(PHRASE_MARK))
+      if (end - start >= MIN_WORD_LENGTH && !text.includes(DESCRIPTION_END))
         spans.push({ start, end, term });
     }
   }
@@ -54,7 +54,6 @@ export function wordsAround(
 }
 
 /** Single characters that finish a thing's name although the catalogue has no entry for them. */
-const HAZARDOUS = "4";
 const NAME_ENDINGS: ReadonlySet<string> = new Set([...CONTAINER_WORDS, "盒", "盒子", "箱", "箱子"]);
 
 /**
