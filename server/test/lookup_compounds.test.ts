@@ -74,6 +74,10 @@ const items = [
   item("铁皮", "3"),
   item("铁皮罐", "3"),
   item("罐头盒", "3"),
+  item("空调", "3"),
+  item("手机", "3"),
+  item("旧手机", "3"),
+  item("手机电池", "4"),
   item("婴儿奶粉", "1"),
   item("奶粉罐", "3"),
   item("荧光灯", "4"),
@@ -212,6 +216,15 @@ describe("endsWithName between words", () => {
     // but not a sort of it
     ["充电式电池", []],
     ["汽车电池", []],
+  ]);
+});
+
+describe("withoutModifier between words", () => {
+  itFinds(withoutModifier, [
+    // 空 of 空调 is no modifier
+    ["空调纸箱", []],
+    // a word that is a modifier and a name run together does not stop the cut
+    ["旧手机电池", ["手机电池"]],
   ]);
 });
 

@@ -8,6 +8,7 @@ import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifi
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
 import { soiled } from "./soiled";
+import { splitsWord, wordsAround } from "./word_boundary";
 import { stripWords, WordList } from "./word_list";
 
 /** What is left is matched as strictly as a keyword of its own would be after the direct steps. */
@@ -29,8 +30,14 @@ const TRAILING = new WordList(TRAILING_MODIFIERS);
 
 export function withoutModifier(index: CatalogIndex, key: string): Term[] {
   // 芒果的皮 is a 芒果皮; with every 的 gone first, a run of them costs one pass.
-  const remainder = stripModifiers(key.replaceAll(DESCRIPTION_END, ""));
+  const plain = key.replaceAll(DESCRIPTION_END, "");
+  const { text: remainder, start, end } = stripWords(plain, LEADING, TRAILING);
   if (remainder === key || [...remainder].length < MIN_REMAINDER_LENGTH) return [];
+  // A modifier is taken off only where it is a word of its own: 空调纸箱 is no 空 调纸箱.
+  const characters = [...plain];
+  for (const cut of [start, end].map((at) => [...plain.slice(0, at)].length)) {
+    if (splitsWord(index, characters, wordsAround(index, characters, cut), cut)) return [];
+  }
   for (const step of REMAINDER_STEPS) {
     const found = step(index, remainder);
     if (found.length > 0) return found;

@@ -81,6 +81,23 @@ export function isSoundCut(
   });
 }
 
+/**
+ * Whether a cut before character `cut` splits a known word that is not itself two names run
+ * together: 空调 is split by 空|调, while 旧手机 is 旧 + 手机 and stays whole only in name.
+ */
+export function splitsWord(
+  index: CatalogIndex,
+  characters: readonly string[],
+  words: readonly WordSpan[],
+  cut: number,
+): boolean {
+  const isName = (from: number, to: number) =>
+    to - from >= MIN_WORD_LENGTH && index.byKey.has(characters.slice(from, to).join(""));
+  return words.some(
+    ({ start, end }) => start < cut && end > cut && !isName(start, cut) && !isName(cut, end),
+  );
+}
+
 /** Whether a known word runs across the cut before character `cut`. */
 export function isInsideWord(words: readonly WordSpan[], cut: number): boolean {
   return words.some(({ start, end }) => start < cut && end > cut);

@@ -44,7 +44,7 @@ export function stripWords(
   key: string,
   leading: WordList,
   trailing: WordList,
-): { text: string; start: number; taken: string[] } {
+): { text: string; start: number; end: number; taken: string[] } {
   let start = 0;
   let end = key.length;
   const taken: string[] = [];
@@ -63,7 +63,7 @@ export function stripWords(
       changed = true;
     }
   }
-  return { text: key.slice(start, end), start, taken };
+  return { text: key.slice(start, end), start, end, taken };
 }
 
 function push(map: Map<string, string[]>, key: string, word: string): void {
