@@ -131,6 +131,9 @@ describe("soiled", () => {
     // what a food was called is no soiling: 果汁的纸盒 held juice
     ["果汁的纸盒", []],
     ["没弄脏的快递盒", ["快递盒"]],
+    ["洗干净的塑料盒", ["塑料盒"]],
+    ["没洗的塑料盒", ["沾了油污的瓶罐"]],
+    ["不干净的纸箱", ["污损纸张"]],
     // no soiling word, or nothing after it
     ["旧报纸", []],
     ["脏", []],

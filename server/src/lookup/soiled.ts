@@ -110,9 +110,10 @@ const STATE_WORDS = new WordList([...SOILING, ...SOAKING]);
  * or that it did not (没弄脏的).
  */
 const SOILING_PHRASE =
-  /沾|脏|污|擦过|垫过|霉|油渍|油腻|油乎乎|血水|血渍|血迹|鼻血|尿过|尿渍|猫尿|狗尿|屎|粪|痰|鼻涕|泥巴|泥水|生肉|生鱼|海鲜/;
+  /沾|脏|污|擦过|垫过|霉|油渍|油腻|油乎乎|血水|血渍|血迹|鼻血|尿过|尿渍|猫尿|狗尿|屎|粪|痰|鼻涕|泥巴|泥水|生肉|生鱼|海鲜|没洗|未洗|没冲|洗不|不干净/;
 const SOAKING_PHRASE = /湿|淋|浸|泡烂|泡过|泡水|泡软/;
-const CLEAN_PHRASE = /^(?:没|未|没有|不曾)|干净/;
+const CLEAN_PHRASE =
+  /^(?:没|未|没有|不曾)(?:被|有)?(?:弄脏|沾|脏|弄湿|湿|淋|泡)|^(?:洗|冲|擦)?干净/;
 
 export function soiled(index: CatalogIndex, key: string): Term[] {
   const phraseEnd = key.lastIndexOf(DESCRIPTION_END);
