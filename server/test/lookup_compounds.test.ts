@@ -89,6 +89,7 @@ const items = [
   item("电池", "2", "充电电池属于有害垃圾。"),
   item("玉米", "1"),
   item("玉米芯", "2"),
+  item("粥", "1"),
 ];
 const aliases = new Map([["苞谷", "玉米"]]);
 const index = buildCatalogIndex({ items, aliases });
@@ -216,6 +217,9 @@ describe("endsWithName between words", () => {
     // a name with a condition answers after words of whose, where or when, with its condition
     ["家里的骨头", ["骨头"]],
     ["我家的电池", ["电池"]],
+    // one character names the thing only right after a phrase that describes it
+    ["剩下的粥", ["粥"]],
+    ["米粥", []],
     // but not a sort of it
     ["充电式电池", []],
     ["汽车电池", []],

@@ -21,14 +21,16 @@ const CONTENT_OR_SOILING = "油";
 const MIN_NAME_LENGTH = 2;
 
 /**
- * The longest term of two or more characters that the keyword ends with, cut where no known word
- * runs across the cut. Only suffixes up to the longest key are tried, so the cost is bounded.
+ * The longest term of two or more characters that the keyword ends with (or of one, right after
+ * 的), cut where no known word runs across the cut. Only suffixes up to the longest key are tried, so the cost is bounded.
  */
 export function endsWithName(index: CatalogIndex, key: string): Term[] {
   const characters = [...key];
   const longest = Math.min(index.longestKey, characters.length - 1);
-  for (let length = longest; length >= MIN_NAME_LENGTH; length--) {
+  for (let length = longest; length > 0; length--) {
     const start = characters.length - length;
+    // After a phrase that describes it, one character names the thing: 剩下的粥, 坏掉的锁.
+    if (length < MIN_NAME_LENGTH && characters[start - 1] !== DESCRIPTION_END) break;
     const term = index.byKey.get(characters.slice(start).join(""));
     if (term === undefined) continue;
     // Only the words near the cut matter, so only they are looked for.
