@@ -1,8 +1,9 @@
 // The item catalogue's suggestion and detail lookups: a pipeline of steps over indexes built once.
 import type { CatalogData, Item } from "./catalog_data";
 import { buildCatalogIndex, type CatalogIndex, type Term } from "./lookup/catalog_index";
-import { containing, exactOrAlias, startingWith } from "./lookup/direct_match";
+import { directMatches } from "./lookup/direct_match";
 import { endsWithName } from "./lookup/ends_with_name";
+import { medicineForm } from "./lookup/medicine_form";
 import { normaliseKeyword } from "./lookup/normalise";
 import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
@@ -20,7 +21,13 @@ export interface Catalog {
 type Step = (index: CatalogIndex, key: string) => Term[];
 
 /** Where the keyword itself matches nothing, each step is tried in turn; the first that is sure answers. */
-const FALLBACK_STEPS: readonly Step[] = [endsWithName, withoutModifier, pinyinMatch, oneTypo];
+const FALLBACK_STEPS: readonly Step[] = [
+  medicineForm,
+  endsWithName,
+  withoutModifier,
+  pinyinMatch,
+  oneTypo,
+];
 
 const MAX_SUGGESTIONS = 20;
 
@@ -28,12 +35,7 @@ export function createCatalog(data: CatalogData): Catalog {
   const index = buildCatalogIndex(data);
 
   function matches(key: string): Term[] {
-    // As the person types, every name that starts with or contains the text is a fair suggestion.
-    const direct = [
-      ...exactOrAlias(index, key),
-      ...startingWith(index, key),
-      ...containing(index, key),
-    ];
+    const direct = directMatches(index, key);
     if (direct.length > 0) return direct;
     for (const step of FALLBACK_STEPS) {
       const found = step(index, key);

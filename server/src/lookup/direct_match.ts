@@ -1,7 +1,15 @@
-// The keyword as a person typed it: the exact name or alias, then names that start with it, then
-// names that contain it.
+// The keyword as a person typed it: the exact name or alias, then the names that start with it or
+// contain it, the most common first.
 import type { CatalogIndex, Term } from "./catalog_index";
-import { byLengthThenOrder, lowerBound } from "./rank";
+import { byCommonness, lowerBound } from "./rank";
+
+/** As the person types, every name that starts with or contains the text is a fair suggestion. */
+export function directMatches(index: CatalogIndex, key: string): Term[] {
+  return [
+    ...exactOrAlias(index, key),
+    ...byCommonness([...startingWith(index, key), ...containing(index, key)]),
+  ];
+}
 
 export function exactOrAlias(index: CatalogIndex, key: string): Term[] {
   const term = index.byKey.get(key);
@@ -17,7 +25,7 @@ export function startingWith(index: CatalogIndex, key: string): Term[] {
     if (!term.key.startsWith(key)) break;
     if (term.key !== key) found.push(term);
   }
-  return found.sort(byLengthThenOrder);
+  return found;
 }
 
 /** Terms that contain `key` further in than their first character. */
@@ -29,5 +37,5 @@ export function containing(index: CatalogIndex, key: string): Term[] {
     if (list === undefined) return [];
     if (postings === undefined || list.length < postings.length) postings = list;
   }
-  return (postings ?? []).filter((term) => term.key.indexOf(key) > 0).sort(byLengthThenOrder);
+  return (postings ?? []).filter((term) => term.key.indexOf(key) > 0);
 }

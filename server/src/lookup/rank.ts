@@ -1,13 +1,26 @@
 // Ordering and agreement rules shared by the lookup steps.
 import type { Term } from "./catalog_index";
+import { wordFrequency } from "./word_frequency";
 
 /** Shortest first, then catalogue order: the closest names lead the list. */
 export function byLengthThenOrder(a: Term, b: Term): number {
   return a.length - b.length || a.order - b.order;
 }
 
-/** For letters that many names share: shortest, then the most general name, first. */
-export function byLengthThenBreadth(a: Term, b: Term): number {
+/**
+ * The most common name first (word frequency in general text); among names general text lacks,
+ * the shortest, then the most general (contained in the most other names): what most people
+ * mean leads, never file order.
+ */
+export function byCommonness(terms: readonly Term[]): Term[] {
+  // Each frequency is looked up once, not at every comparison.
+  return terms
+    .map((term) => ({ term, frequency: wordFrequency(term.text) }))
+    .sort((a, b) => b.frequency - a.frequency || byLengthThenBreadth(a.term, b.term))
+    .map(({ term }) => term);
+}
+
+function byLengthThenBreadth(a: Term, b: Term): number {
   return a.length - b.length || b.breadth - a.breadth || a.order - b.order;
 }
 

@@ -1,0 +1,58 @@
+// What the person reads first: the order of direct matches and of typed pinyin.
+import assert from "node:assert/strict";
+import { resolve } from "node:path";
+import { describe, it } from "node:test";
+import { createCatalog } from "../src/catalog";
+import { loadCatalogData, type Item } from "../src/catalog_data";
+import { PACKAGE_DIR } from "../src/config";
+import { wordFrequency } from "../src/lookup/word_frequency";
+
+const item = (name: string, cid: string): Item => ({ name, cid, c_name: cid, desc: name });
+const names = (items: Item[], keyword: string) =>
+  createCatalog({ items, aliases: new Map() })
+    .suggest(keyword)
+    .map((row) => row.name);
+
+describe("direct matches", () => {
+  // Rare compounds first in the file, as a family file lists them.
+  const items = ["油漆桶", "油漆", "酱油", "花生油", "油", "机油"].map((name) => item(name, "1"));
+
+  it("put the keyword's own name first and never follow file order", () => {
+    const forward = names(items, "油");
+    assert.equal(forward[0], "油");
+    assert.deepEqual(names([...items].reverse(), "油"), forward);
+    // a name general text never uses comes after those it does
+    assert.equal(forward.at(-1), "油漆桶");
+  });
+
+  it("rank the shipped catalogue's rows by how common the name is", () => {
+    const catalog = createCatalog(loadCatalogData(resolve(PACKAGE_DIR, "data")));
+    for (const keyword of ["油", "土", "线", "盒", "皮", "纸", "瓶"]) {
+      const [own, ...rest] = catalog.suggest(keyword).map((row) => row.name);
+      assert.equal(own, keyword);
+      const frequencies = rest.map(wordFrequency);
+      const sorted = [...frequencies].sort((a, b) => b - a);
+      assert.deepEqual(frequencies, sorted, `${keyword}: ${rest.join(" ")}`);
+    }
+  });
+});
+
+describe("typed pinyin", () => {
+  const cases: [string[], string, string[]][] = [
+    // the exact spelling before a longer one that starts with it, whatever the file order
+    [["吸管", "西瓜"], "xigua", ["西瓜", "吸管"]],
+    [["西瓜皮", "吸管", "西瓜"], "xigua", ["西瓜", "吸管", "西瓜皮"]],
+    // initials typed exactly count as an exact spelling
+    [["香蕉片", "香蕉皮", "香蕉"], "xj", ["香蕉"]],
+    [["香蕉片", "香蕉皮", "香蕉"], "xjp", ["香蕉皮", "香蕉片"]],
+  ];
+  for (const [file, typed, leading] of cases) {
+    it(`${typed} over ${file.join("、")} leads with ${leading.join("、")}`, () => {
+      const shown = names(
+        file.map((name) => item(name, "1")),
+        typed,
+      );
+      assert.deepEqual(shown.slice(0, leading.length), leading);
+    });
+  }
+});
