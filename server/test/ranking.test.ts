@@ -5,6 +5,7 @@ import { describe, it } from "node:test";
 import { createCatalog } from "../src/catalog";
 import { loadCatalogData, type Item } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
+import { normaliseKeyword } from "../src/lookup/normalise";
 import { wordFrequency } from "../src/lookup/word_frequency";
 
 const item = (name: string, cid: string): Item => ({ name, cid, c_name: cid, desc: name });
@@ -25,14 +26,23 @@ describe("direct matches", () => {
     assert.equal(forward.at(-1), "油漆桶");
   });
 
-  it("rank the shipped catalogue's rows by how common the name is", () => {
+  it("put kinds of the keyword before names that only start with it", () => {
+    const shown = names([item("土豆", "1"), item("土司", "1"), item("泥土", "2")], "土");
+    assert.equal(shown[0], "泥土");
+  });
+
+  it("rank the shipped catalogue's rows by kind, then by how common the name is", () => {
     const catalog = createCatalog(loadCatalogData(resolve(PACKAGE_DIR, "data")));
     for (const keyword of ["油", "土", "线", "盒", "皮", "纸", "瓶"]) {
       const [own, ...rest] = catalog.suggest(keyword).map((row) => row.name);
       assert.equal(own, keyword);
-      const frequencies = rest.map(wordFrequency);
-      const sorted = [...frequencies].sort((a, b) => b - a);
-      assert.deepEqual(frequencies, sorted, `${keyword}: ${rest.join(" ")}`);
+      const kinds = rest.filter((name) => normaliseKeyword(name).endsWith(keyword));
+      assert.deepEqual(rest.slice(0, kinds.length), kinds, `${keyword}: ${rest.join(" ")}`);
+      for (const tier of [kinds, rest.slice(kinds.length)]) {
+        const frequencies = tier.map(wordFrequency);
+        const sorted = [...frequencies].sort((a, b) => b - a);
+        assert.deepEqual(frequencies, sorted, `${keyword}: ${tier.join(" ")}`);
+      }
     }
   });
 });

@@ -1,14 +1,18 @@
 // The keyword as a person typed it: the exact name or alias, then the names that start with it or
-// contain it, the most common first.
+// contain it, kinds of it first and the most common first.
 import type { CatalogIndex, Term } from "./catalog_index";
 import { byCommonness, lowerBound } from "./rank";
 
-/** As the person types, every name that starts with or contains the text is a fair suggestion. */
+/**
+ * As the person types, every name that starts with or contains the text is a fair suggestion. A
+ * Chinese compound names its thing last, so a name that ends with the keyword is a kind of it
+ * (泥土 is soil, 电线 a thread) and comes before one that only starts with it (土豆, 线椒).
+ */
 export function directMatches(index: CatalogIndex, key: string): Term[] {
-  return [
-    ...exactOrAlias(index, key),
-    ...byCommonness([...startingWith(index, key), ...containing(index, key)]),
-  ];
+  const longer = [...startingWith(index, key), ...containing(index, key)];
+  const kinds = longer.filter((term) => term.key.endsWith(key));
+  const others = longer.filter((term) => !term.key.endsWith(key));
+  return [...exactOrAlias(index, key), ...byCommonness(kinds), ...byCommonness(others)];
 }
 
 export function exactOrAlias(index: CatalogIndex, key: string): Term[] {
