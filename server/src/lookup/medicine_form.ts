@@ -25,10 +25,11 @@ const DOSAGE_FORMS: readonly string[] = words(`
  * -sartan 沙坦, -pril 普利, -dipine 地平, -prazole 拉唑, -conazole 康唑, -tidine 替丁,
  * -ciclovir 洛韦, -amivir 他韦, -formin 双胍, -rizine 利嗪, -methasone 米松, -nisone 尼松,
  * -azepam 西泮, -azolam 唑仑, -olol 洛尔, -pride 必利, -setron 司琼, -oxetine 西汀, ambroxol 溴索,
- * paracetamol 氨基酚 and its compounds 氨酚.
+ * paracetamol 氨基酚 and its compounds 氨酚. Where an ending also closes transliterated names
+ * (卡洛尔, 科普利) or set phrases (地平), it is taken with the syllable before it.
  */
 const NAME_ENDINGS: readonly string[] = words(`
-  洛芬 他定 西林 霉素 环素 沙星 他汀 沙坦 普利 地平 拉唑 康唑 替丁 洛韦 他韦 双胍 利嗪 米松 尼松 西泮 唑仑 洛尔 必利 司琼 西汀 溴索
+  洛芬 他定 西林 霉素 环素 沙星 他汀 沙坦 托普利 那普利 辛普利 哚普利 拉普利 苯地平 氯地平 群地平 莫地平 洛地平 拉唑 康唑 替丁 洛韦 他韦 双胍 利嗪 米松 尼松 西泮 唑仑 托洛尔 萘洛尔 替洛尔 索洛尔 必利 司琼 西汀 溴索
   氨基酚 氨酚
 `);
 
@@ -47,12 +48,12 @@ export function medicineForm(index: CatalogIndex, key: string): Term[] {
   for (const form of DOSAGE_FORMS) {
     if (!key.endsWith(form) || key === form) continue;
     const name = key.slice(0, -form.length);
-    const medicineName =
-      hasGenericEnding(name) ||
-      NAME_BEGINNINGS.some((beginning) => name.startsWith(beginning)) ||
-      // A hazardous thing made up as a tablet or an ointment is hazardous still.
-      index.byKey.get(name)?.item.cid === medicine.item.cid;
-    if (medicineName) return [medicine];
+    if (hasGenericEnding(name) || NAME_BEGINNINGS.some((start) => name.startsWith(start))) {
+      return [medicine];
+    }
+    // A hazardous thing made up as a tablet or an ointment (板蓝根颗粒) is that thing still.
+    const term = index.byKey.get(name);
+    if (term?.item.cid === medicine.item.cid) return [term];
   }
   return [];
 }
