@@ -4,6 +4,7 @@ import { buildCatalogIndex, type CatalogIndex, type Term } from "./lookup/catalo
 import { directMatches } from "./lookup/direct_match";
 import { endsWithName } from "./lookup/ends_with_name";
 import { medicineForm } from "./lookup/medicine_form";
+import { metalAccessory } from "./lookup/metal_accessory";
 import { normaliseKeyword } from "./lookup/normalise";
 import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
@@ -23,6 +24,7 @@ type Step = (index: CatalogIndex, key: string) => Term[];
 /** Where the keyword itself matches nothing, each step is tried in turn; the first that is sure answers. */
 const FALLBACK_STEPS: readonly Step[] = [
   medicineForm,
+  metalAccessory,
   endsWithName,
   withoutModifier,
   pinyinMatch,

@@ -33,10 +33,10 @@ export function createServer(
   const data = loadCatalogData(config.catalogDir);
   const catalog = createCatalog(data);
   const log = createLineLog(logSink);
-  const misses = openMissStore(config.missesFile, {
-    maxKeywords: config.missesMaxKeywords,
-    onFailure: (message) => log.write(message),
-  });
+  const misses = openMissStore(
+    { file: config.missesFile, url: config.missesUrl },
+    { maxKeywords: config.missesMaxKeywords, log: (message) => log.write(message) },
+  );
   const metrics = createMetrics(misses);
   // Fastify's own per-request logger costs more than the whole lookup; the routes write one
   // plain line per request instead.
@@ -85,10 +85,11 @@ export function createServer(
     log,
   };
   app.register(fastifyPlugin(async (scope) => registerRoutes(scope, routes)));
-  app.addHook("onClose", (_instance, done) => {
-    misses.close();
+  // A shared store out of reach stops the start, as an unwritable file does.
+  app.addHook("onReady", () => misses.ready());
+  app.addHook("onClose", async () => {
+    await misses.close();
     log.flush();
-    done();
   });
   return app;
 }
