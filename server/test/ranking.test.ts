@@ -5,8 +5,9 @@ import { describe, it } from "node:test";
 import { createCatalog } from "../src/catalog";
 import { loadCatalogData, type Item } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
+import { buildCatalogIndex } from "../src/lookup/catalog_index";
 import { normaliseKeyword } from "../src/lookup/normalise";
-import { wordFrequency } from "../src/lookup/word_frequency";
+import { commonness } from "../src/lookup/rank";
 
 const item = (name: string, cid: string): Item => ({ name, cid, c_name: cid, desc: name });
 const names = (items: Item[], keyword: string) =>
@@ -32,16 +33,18 @@ describe("direct matches", () => {
   });
 
   it("rank the shipped catalogue's rows by kind, then by how common the name is", () => {
-    const catalog = createCatalog(loadCatalogData(resolve(PACKAGE_DIR, "data")));
+    const data = loadCatalogData(resolve(PACKAGE_DIR, "data"));
+    const catalog = createCatalog(data);
+    const { byKey } = buildCatalogIndex(data);
     for (const keyword of ["油", "土", "线", "盒", "皮", "纸", "瓶"]) {
       const [own, ...rest] = catalog.suggest(keyword).map((row) => row.name);
       assert.equal(own, keyword);
       const kinds = rest.filter((name) => normaliseKeyword(name).endsWith(keyword));
       assert.deepEqual(rest.slice(0, kinds.length), kinds, `${keyword}: ${rest.join(" ")}`);
       for (const tier of [kinds, rest.slice(kinds.length)]) {
-        const frequencies = tier.map(wordFrequency);
-        const sorted = [...frequencies].sort((a, b) => b - a);
-        assert.deepEqual(frequencies, sorted, `${keyword}: ${tier.join(" ")}`);
+        const scores = tier.map((name) => commonness(byKey.get(normaliseKeyword(name))!));
+        const sorted = [...scores].sort((a, b) => b - a);
+        assert.deepEqual(scores, sorted, `${keyword}: ${tier.join(" ")}`);
       }
     }
   });
@@ -55,6 +58,8 @@ describe("typed pinyin", () => {
     // initials typed exactly count as an exact spelling
     [["香蕉片", "香蕉皮", "香蕉"], "xj", ["香蕉"]],
     [["香蕉片", "香蕉皮", "香蕉"], "xjp", ["香蕉皮", "香蕉片"]],
+    // of two names spelt alike, the one more names build on
+    [["橡胶", "香蕉", "香蕉皮", "香蕉片"], "xiangjiao", ["香蕉", "橡胶"]],
   ];
   for (const [file, typed, leading] of cases) {
     it(`${typed} over ${file.join("、")} leads with ${leading.join("、")}`, () => {

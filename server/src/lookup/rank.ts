@@ -8,15 +8,23 @@ export function byLengthThenOrder(a: Term, b: Term): number {
 }
 
 /**
- * The most common name first (word frequency in general text); among names general text lacks,
- * the shortest, then the most general (contained in the most other names): what most people
- * mean leads, never file order.
+ * How common and how general a name is: its word frequency in general text, weighted by how many
+ * longer names contain it. Frequency alone follows the news (橡胶 outranks 香蕉); the
+ * catalogue's own compounds say what households throw away.
+ */
+export function commonness(term: Term): number {
+  return wordFrequency(term.text) * (1 + term.breadth);
+}
+
+/**
+ * The most common and general name first; among names general text lacks, the shortest, then
+ * the most general: what most people mean leads, never file order.
  */
 export function byCommonness(terms: readonly Term[]): Term[] {
-  // Each frequency is looked up once, not at every comparison.
+  // Each score is computed once, not at every comparison.
   return terms
-    .map((term) => ({ term, frequency: wordFrequency(term.text) }))
-    .sort((a, b) => b.frequency - a.frequency || byLengthThenBreadth(a.term, b.term))
+    .map((term) => ({ term, score: commonness(term) }))
+    .sort((a, b) => b.score - a.score || byLengthThenBreadth(a.term, b.term))
     .map(({ term }) => term);
 }
 
