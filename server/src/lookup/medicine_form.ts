@@ -52,7 +52,8 @@ export function medicineForm(index: CatalogIndex, key: string): Term[] {
   for (const form of DOSAGE_FORMS) {
     if (!key.endsWith(form) || key === form) continue;
     const name = key.slice(0, -form.length);
-    if (hasGenericEnding(name) || NAME_BEGINNINGS.some((start) => name.startsWith(start))) {
+    // The beginning may follow words for the state (吃剩的头孢克肟颗粒).
+    if (hasGenericEnding(name) || NAME_BEGINNINGS.some((start) => name.includes(start))) {
       return [medicine];
     }
     // A hazardous thing made up as a tablet or an ointment (板蓝根颗粒) is that thing still.
