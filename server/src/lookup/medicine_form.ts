@@ -45,11 +45,20 @@ const NAME_BEGINNINGS: readonly string[] = words(`
   头孢 格列 磺胺 复方 盐酸 硫酸 醋酸 马来酸 甲磺酸
 `);
 
+/** Words by their last character: most keywords end in none of them and are passed at once. */
+function byLastCharacter(list: readonly string[]): ReadonlyMap<string, readonly string[]> {
+  const map = new Map<string, string[]>();
+  for (const word of list) map.set(word.at(-1)!, [...(map.get(word.at(-1)!) ?? []), word]);
+  return map;
+}
+const FORMS_BY_LAST = byLastCharacter(DOSAGE_FORMS);
+const ENDINGS_BY_LAST = byLastCharacter(NAME_ENDINGS);
+
 export function medicineForm(index: CatalogIndex, key: string): Term[] {
   const medicine = index.byKey.get(MEDICINE_NAME);
   if (medicine === undefined) return [];
   if (hasGenericEnding(key)) return [medicine];
-  for (const form of DOSAGE_FORMS) {
+  for (const form of FORMS_BY_LAST.get(key.at(-1) ?? "") ?? []) {
     if (!key.endsWith(form) || key === form) continue;
     const name = key.slice(0, -form.length);
     // The beginning may follow words for the state (吃剩的头孢克肟颗粒).
@@ -64,5 +73,6 @@ export function medicineForm(index: CatalogIndex, key: string): Term[] {
 }
 
 function hasGenericEnding(name: string): boolean {
-  return NAME_ENDINGS.some((ending) => name.endsWith(ending) && name.length > ending.length);
+  const endings = ENDINGS_BY_LAST.get(name.at(-1) ?? "") ?? [];
+  return endings.some((ending) => name.endsWith(ending) && name.length > ending.length);
 }
