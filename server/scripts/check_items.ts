@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { loadCatalogData, type CatalogData, type Item } from "../src/catalog_data";
 import { normaliseKeyword } from "../src/lookup/normalise";
+import { spacedWords } from "../src/lookup/spaced_words";
 
 const CATEGORY_NAMES: Record<string, string> = {
   "1": "湿垃圾",
@@ -17,7 +18,7 @@ const CHINESE = /\p{Script=Han}/u;
  * Brands seen on household rubbish; the catalogue names the thing, never the maker. Names that
  * became the common word (创可贴, 84消毒液) are not brands here.
  */
-const BRAND_NAMES = `
+const BRAND_NAMES = spacedWords(`
   可口可乐 百事 雪碧 芬达 美年达 农夫山泉 怡宝 康师傅 娃哈哈 美团 饿了么 淘宝 京东 顺丰 中通 圆通
   韵达 星巴克 麦当劳 肯德基 必胜客 喜茶 奈雪 瑞幸 蜜雪冰城 茅台 五粮液 南孚 金霸王 双鹿 飘柔 海飞丝
   潘婷 舒肤佳 高露洁 佳洁士 蓝月亮 立白 奥妙 雕牌 汰渍 维达 心相印 洁柔 帮宝适 花王 护舒宝 苏菲
@@ -27,9 +28,7 @@ const BRAND_NAMES = `
   美的 格力 海尔 苏泊尔 九阳 膳魔师 乐扣 特百惠 周黑鸭 绝味 云南白药 泰诺 芬必得 美林 开瑞坦
   息斯敏 白加黑 新康泰克 同仁堂 连花清瘟 杜蕾斯 冈本 zippo 雀巢 麦斯威尔 立顿 好丽友 旺旺 洽洽
   六神 滴露 威露士
-`
-  .trim()
-  .split(/\s+/);
+`);
 const RULES_FILE = "RULES.md";
 const FREQUENCY_FILE = "word_frequency.json";
 

@@ -3,8 +3,7 @@
 // every drug in every form. The family is told by the parts of its names, never by a single
 // character: 薯片 and 肉丸 end like medicines but name nothing that is one.
 import type { CatalogIndex, Term } from "./catalog_index";
-
-const words = (text: string) => text.trim().split(/\s+/);
+import { spacedWords } from "./spaced_words";
 
 /** The catalogue item every medicine is answered with. */
 const MEDICINE_NAME = "过期药品";
@@ -13,7 +12,7 @@ const MEDICINE_NAME = "过期药品";
  * Dosage forms, after the general notices on preparations of the Chinese Pharmacopoeia (2020),
  * with the short forms found on packs. Alone they prove nothing (薯片, 鱼丸, 膏药贴 …).
  */
-const DOSAGE_FORMS: readonly string[] = words(`
+const DOSAGE_FORMS: readonly string[] = spacedWords(`
   片 片剂 含片 泡腾片 缓释片 控释片 肠溶片 分散片 咀嚼片 胶囊 胶囊剂
   软胶囊 肠溶胶囊 缓释胶囊 颗粒 颗粒剂 冲剂 干混悬剂 混悬液 口服液
   口服溶液 溶液 糖浆 滴剂 滴眼液 滴耳液 滴鼻液 眼膏 软膏 乳膏 凝胶
@@ -30,7 +29,7 @@ const DOSAGE_FORMS: readonly string[] = words(`
  * paracetamol 氨基酚 and its compounds 氨酚. Where an ending also closes transliterated names
  * (卡洛尔, 科普利) or set phrases (地平), it is taken with the syllable before it.
  */
-const NAME_ENDINGS: readonly string[] = words(`
+const NAME_ENDINGS: readonly string[] = spacedWords(`
   洛芬 他定 西林 霉素 环素 沙星 他汀 沙坦 托普利 那普利 辛普利 哚普利
   拉普利 苯地平 氯地平 群地平 莫地平 洛地平 拉唑 康唑 替丁 洛韦 他韦
   双胍 利嗪 米松 尼松 西泮 唑仑 托洛尔 萘洛尔 替洛尔 索洛尔 必利 司琼
@@ -41,7 +40,7 @@ const NAME_ENDINGS: readonly string[] = words(`
  * Beginnings of medicine names: cef- 头孢, gli- 格列, sulfa- 磺胺, 复方 (compound), salts. Only
  * before a dosage form: alone, 格列佛游记 is a book and 醋酸纤维 a fabric.
  */
-const NAME_BEGINNINGS: readonly string[] = words(`
+const NAME_BEGINNINGS: readonly string[] = spacedWords(`
   头孢 格列 磺胺 复方 盐酸 硫酸 醋酸 马来酸 甲磺酸
 `);
 

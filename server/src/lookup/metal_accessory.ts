@@ -2,18 +2,17 @@
 // metal, recyclable whatever the piece; the plain names carry a condition only because plastic,
 // resin and bead pieces are not, and a metal named in front settles it.
 import type { CatalogIndex, Term } from "./catalog_index";
+import { spacedWords } from "./spaced_words";
 
 const RECYCLABLE = "3";
 
-const words = (text: string) => text.trim().split(/\s+/);
-
 /** As normalised keywords read them (k金 for K金). */
-const METALS: readonly string[] = words(`
+const METALS: readonly string[] = spacedWords(`
   金 银 铜 铁 钢 铝 钛 铂 铂金 白金 黄金 玫瑰金 k金 足金 纯银 合金 金属 镀金 镀银 钛钢
 `);
 
 /** The pieces whose category hangs on what they are made of. */
-const PIECES: readonly string[] = words(`
+const PIECES: readonly string[] = spacedWords(`
   戒指 耳环 耳钉 耳坠 项链 手镯 手链 脚链 吊坠 胸针 首饰 袖扣 表带 表链 眼镜框
 `);
 
