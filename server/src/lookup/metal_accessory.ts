@@ -13,7 +13,7 @@ const METALS: readonly string[] = spacedWords(`
 
 /** The pieces whose category hangs on what they are made of. */
 const PIECES: readonly string[] = spacedWords(`
-  戒指 耳环 耳钉 耳坠 项链 手镯 手链 脚链 吊坠 胸针 首饰 袖扣 表带 表链 眼镜框
+  戒指 耳环 耳钉 耳坠 项链 手镯 手链 脚链 吊坠 胸针 首饰 袖扣 表带 眼镜框
 `);
 
 export function metalAccessory(index: CatalogIndex, key: string): Term[] {
