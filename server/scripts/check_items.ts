@@ -1,7 +1,9 @@
-// Checks the catalogue folder (default server/data): every item file for malformed names, wrong categories, bad descriptions and unknown keys, then the whole folder as the service loads it.
-import { readdirSync, readFileSync } from "node:fs";
+// Checks the catalogue folder (default server/data): every item file for malformed names, wrong categories, bad descriptions and unknown keys, then the whole folder as the service loads it: no brand names, no two names or aliases a person would type the same, every file under a rule of RULES.md, and a word-frequency table that knows every name.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { loadCatalogData } from "../src/catalog_data";
+import { loadCatalogData, type CatalogData, type Item } from "../src/catalog_data";
+import { normaliseKeyword } from "../src/lookup/normalise";
+import { spacedWords } from "../src/lookup/spaced_words";
 
 const CATEGORY_NAMES: Record<string, string> = {
   "1": "湿垃圾",
@@ -12,6 +14,23 @@ const CATEGORY_NAMES: Record<string, string> = {
 const ALLOWED_KEYS = new Set(["name", "cid", "c_name", "desc", "condition"]);
 const MAX_NAME_LENGTH = 20;
 const CHINESE = /\p{Script=Han}/u;
+/**
+ * Brands seen on household rubbish; the catalogue names the thing, never the maker. Names that
+ * became the common word (创可贴, 84消毒液) are not brands here.
+ */
+const BRAND_NAMES = spacedWords(`
+  可口可乐 百事 雪碧 芬达 美年达 农夫山泉 怡宝 康师傅 娃哈哈 美团 饿了么 淘宝 京东 顺丰 中通 圆通
+  韵达 星巴克 麦当劳 肯德基 必胜客 喜茶 奈雪 瑞幸 蜜雪冰城 茅台 五粮液 南孚 金霸王 双鹿 飘柔 海飞丝
+  潘婷 舒肤佳 高露洁 佳洁士 蓝月亮 立白 奥妙 雕牌 汰渍 维达 心相印 洁柔 帮宝适 花王 护舒宝 苏菲
+  七度空间 兰蔻 雅诗兰黛 迪奥 香奈儿 资生堂 欧莱雅 宜家 优衣库 乐高 哈根达斯 奥利奥 旺仔 德芙
+  士力架 乐事 品客 伊利 蒙牛 养乐多 王老吉 加多宝 红牛 脉动 元气森林 百岁山 百威 喜力 老干妈
+  海底捞 大白兔 徐福记 三只松鼠 良品铺子 卫龙 iphone 华为 小米手机 oppo vivo 三星 戴森 飞利浦
+  美的 格力 海尔 苏泊尔 九阳 膳魔师 乐扣 特百惠 周黑鸭 绝味 云南白药 泰诺 芬必得 美林 开瑞坦
+  息斯敏 白加黑 新康泰克 同仁堂 连花清瘟 杜蕾斯 冈本 zippo 雀巢 麦斯威尔 立顿 好丽友 旺旺 洽洽
+  六神 滴露 威露士
+`);
+const RULES_FILE = "RULES.md";
+const FREQUENCY_FILE = "word_frequency.json";
 
 const dir = process.argv[2] ?? resolve(__dirname, "../data");
 const problems: string[] = [];
@@ -57,18 +76,74 @@ function checkEntry(entry: unknown, where: string): void {
 }
 
 const itemsDir = join(dir, "items");
-for (const file of readdirSync(itemsDir).filter((name) => name.endsWith(".json"))) {
+const itemFiles = readdirSync(itemsDir).filter((name) => name.endsWith(".json"));
+for (const file of itemFiles) {
   const entries: unknown = JSON.parse(readFileSync(join(itemsDir, file), "utf8"));
   if (!Array.isArray(entries)) problems.push(`${file}: expected a JSON array`);
   else entries.forEach((entry, index) => checkEntry(entry, `${file} #${index}`));
 }
 
+/**
+ * Names and aliases as the lookup compares them: of two that read alike (光碟 and 光盘 once
+ * Taiwan phrasing is read as mainland), the lookup answers only the first, so they must agree.
+ */
+function checkKeywords({ items, aliases }: CatalogData): void {
+  const byName = new Map(items.map((item) => [item.name, item]));
+  const byKey = new Map<string, [string, Item]>();
+  const texts: [string, Item][] = [
+    ...items.map((item): [string, Item] => [item.name, item]),
+    ...[...aliases].map(([alias, name]): [string, Item] => [alias, byName.get(name)!]),
+  ];
+  for (const [text, item] of texts) {
+    const key = normaliseKeyword(text);
+    const brand = BRAND_NAMES.find((brand) => key.includes(brand));
+    if (brand !== undefined) problems.push(`${JSON.stringify(text)}: names the brand ${brand}`);
+    const earlier = byKey.get(key);
+    if (earlier === undefined) byKey.set(key, [text, item]);
+    else if (earlier[1].cid !== item.cid || earlier[1].condition !== item.condition)
+      problems.push(
+        `${JSON.stringify(text)} reads as ${JSON.stringify(earlier[0])} but is filed otherwise`,
+      );
+  }
+}
+
+/** Each item file belongs to a family whose rule RULES.md states: `family_*` or the file's name. */
+function checkFiledUnderRules(files: readonly string[]): void {
+  const rulesFile = join(dir, RULES_FILE);
+  const rules = existsSync(rulesFile) ? readFileSync(rulesFile, "utf8") : "";
+  for (const file of files) {
+    const family = `${file.split("_")[0]}_*`;
+    if (!rules.includes(family) && !rules.includes(file))
+      problems.push(`${file}: no rule in ${RULES_FILE} names ${family} or this file`);
+  }
+}
+
+/** The ranking reads how common each name is from a derived table; a name it lacks ranks last. */
+function checkFrequencyTable({ items, aliases }: CatalogData): void {
+  const tableFile = join(dir, FREQUENCY_FILE);
+  const table: Record<string, number> = existsSync(tableFile)
+    ? JSON.parse(readFileSync(tableFile, "utf8"))
+    : {};
+  const names = new Set([...items.map((item) => item.name), ...aliases.keys()]);
+  const missing = [...names].filter((name) => !(name in table));
+  const extra = Object.keys(table).filter((name) => !names.has(name));
+  if (missing.length + extra.length > 0)
+    problems.push(
+      `${FREQUENCY_FILE} is out of date (${missing.length} names missing, ${extra.length} gone, ` +
+        `e.g. ${[...missing, ...extra].slice(0, 3).join(" ")}): run npm run derive:frequency -w server`,
+    );
+}
+
 let aliasCount = 0;
 try {
-  aliasCount = loadCatalogData(dir).aliases.size;
+  const data = loadCatalogData(dir);
+  aliasCount = data.aliases.size;
+  checkKeywords(data);
+  checkFrequencyTable(data);
 } catch (error) {
   problems.push((error as Error).message);
 }
+checkFiledUnderRules(itemFiles);
 
 let total = 0;
 for (const [cid, label] of Object.entries(CATEGORY_NAMES)) {

@@ -2,9 +2,11 @@
 import type { CatalogData, Item } from "./catalog_data";
 import { buildCatalogIndex, type CatalogIndex, type Term } from "./lookup/catalog_index";
 import { aliasCompound } from "./lookup/alias_compound";
-import { containing, exactOrAlias, startingWith } from "./lookup/direct_match";
+import { directMatches } from "./lookup/direct_match";
 import { endsWithName } from "./lookup/ends_with_name";
 import { hazardousContainer } from "./lookup/hazardous_container";
+import { medicineForm } from "./lookup/medicine_form";
+import { metalAccessory } from "./lookup/metal_accessory";
 import { normaliseKeyword } from "./lookup/normalise";
 import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
@@ -30,6 +32,8 @@ type Step = (index: CatalogIndex, key: string) => Term[];
 const FALLBACK_STEPS: readonly Step[] = [
   hazardousContainer,
   soiled,
+  medicineForm,
+  metalAccessory,
   endsWithName,
   aliasCompound,
   withoutModifier,
@@ -45,10 +49,7 @@ export function createCatalog(data: CatalogData): Catalog {
   function matches(key: string): Term[] {
     // As the person types, every name that starts with or contains the text is a fair suggestion;
     // a keyword longer than every key can be none of them.
-    const direct =
-      [...key].length > index.longestKey
-        ? []
-        : [...exactOrAlias(index, key), ...startingWith(index, key), ...containing(index, key)];
+    const direct = [...key].length > index.longestKey ? [] : directMatches(index, key);
     if (direct.length > 0) return direct;
     for (const step of FALLBACK_STEPS) {
       const found = step(index, key);

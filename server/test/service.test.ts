@@ -124,9 +124,9 @@ it("takes the first of repeated k parameters", async () => {
 
 describe("suggestions", () => {
   const cases = [
-    // exact, then prefix, then contains (shorter first, then catalogue order)
-    { keyword: "电池", expected: ["电池", "电池充电器", "干电池", "纽扣电池", "充电电池"] },
-    { keyword: " 电池 ", expected: ["电池", "电池充电器", "干电池", "纽扣电池", "充电电池"] },
+    // exact, then the names general text uses most, then the shortest of those it lacks
+    { keyword: "电池", expected: ["电池", "干电池", "充电电池", "纽扣电池", "电池充电器"] },
+    { keyword: " 电池 ", expected: ["电池", "干电池", "充电电池", "纽扣电池", "电池充电器"] },
     { keyword: "dianchi", expected: ["电池", "电池充电器"] },
     { keyword: "DIAN chi", expected: ["电池", "电池充电器"] },
     // initials: equal lengths keep the catalogue order
@@ -171,7 +171,10 @@ describe("suggestions", () => {
     const many = await startService({ catalogDir: scratch });
     try {
       const answer = await suggest(many, "纸");
+      // of equal length, the one that most other names contain first (纸杯1: 纸杯10 … 纸杯19)
       const oneDigit = [
+        "纸杯1",
+        "纸杯2",
         "纸杯9",
         "纸杯8",
         "纸杯7",
@@ -179,8 +182,6 @@ describe("suggestions", () => {
         "纸杯5",
         "纸杯4",
         "纸杯3",
-        "纸杯2",
-        "纸杯1",
       ];
       const twoDigits = papers.slice(0, 10);
       assert.deepEqual(names(answer), ["纸", ...oneDigit, ...twoDigits]);

@@ -1,7 +1,19 @@
-// The keyword as a person typed it: the exact name or alias, then names that start with it, then
-// names that contain it.
+// The keyword as a person typed it: the exact name or alias, then the names that start with it or
+// contain it, kinds of it first and the most common first.
 import type { CatalogIndex, Term } from "./catalog_index";
-import { byLengthThenOrder, lowerBound } from "./rank";
+import { byCommonness, lowerBound } from "./rank";
+
+/**
+ * As the person types, every name that starts with or contains the text is a fair suggestion. A
+ * Chinese compound names its thing last, so a name that ends with the keyword is a kind of it
+ * (泥土 is soil, 电线 a thread) and comes before one that only starts with it (土豆, 线椒).
+ */
+export function directMatches(index: CatalogIndex, key: string): Term[] {
+  const longer = [...startingWith(index, key), ...containing(index, key)];
+  const kinds = longer.filter((term) => term.key.endsWith(key));
+  const others = longer.filter((term) => !term.key.endsWith(key));
+  return [...exactOrAlias(index, key), ...byCommonness(kinds), ...byCommonness(others)];
+}
 
 export function exactOrAlias(index: CatalogIndex, key: string): Term[] {
   const term = index.byKey.get(key);
@@ -17,7 +29,7 @@ export function startingWith(index: CatalogIndex, key: string): Term[] {
     if (!term.key.startsWith(key)) break;
     if (term.key !== key) found.push(term);
   }
-  return found.sort(byLengthThenOrder);
+  return found;
 }
 
 /** Terms that contain `key` further in than their first character. */
@@ -29,5 +41,5 @@ export function containing(index: CatalogIndex, key: string): Term[] {
     if (list === undefined) return [];
     if (postings === undefined || list.length < postings.length) postings = list;
   }
-  return (postings ?? []).filter((term) => term.key.indexOf(key) > 0).sort(byLengthThenOrder);
+  return (postings ?? []).filter((term) => term.key.indexOf(key) > 0);
 }

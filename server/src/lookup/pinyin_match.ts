@@ -1,6 +1,6 @@
 // Pinyin typed in Latin letters, and Chinese typed with a wrong character of the same sound.
 import { readPinyin, type CatalogIndex, type Term } from "./catalog_index";
-import { byLengthThenBreadth, lowerBound, unanimous } from "./rank";
+import { byCommonness, lowerBound, unanimous } from "./rank";
 
 const LATIN = /^[a-z]+$/;
 const HAN = /^\p{Script=Han}{2,}$/u;
@@ -13,8 +13,12 @@ export function pinyinMatch(index: CatalogIndex, key: string): Term[] {
   return [];
 }
 
-/** Terms whose full pinyin or initials start with the letters typed ("xiangj", "xjp"). */
+/**
+ * Terms whose full pinyin or initials start with the letters typed ("xiangj", "xjp"): those spelt
+ * exactly so first (xigua is 西瓜 before 吸管), then the shortest, then the most common.
+ */
 function typedPinyin(index: CatalogIndex, letters: string): Term[] {
+  const exact = new Set<Term>();
   const found = new Set<Term>();
   for (const sorted of [index.sortedByPinyin, index.sortedByInitials]) {
     for (
@@ -24,8 +28,13 @@ function typedPinyin(index: CatalogIndex, letters: string): Term[] {
     ) {
       const entry = sorted[at]!;
       if (!entry.spelling.startsWith(letters)) break;
-      found.add(entry.term);
+      (entry.spelling === letters ? exact : found).add(entry.term);
     }
   }
-  return [...found].sort(byLengthThenBreadth);
+  const longer = [...found].filter((term) => !exact.has(term));
+  return [...byCommonness([...exact]), ...byShortestThenCommonness(longer)];
+}
+
+function byShortestThenCommonness(terms: readonly Term[]): Term[] {
+  return byCommonness(terms).sort((a, b) => a.length - b.length);
 }

@@ -1,13 +1,34 @@
 // Ordering and agreement rules shared by the lookup steps.
 import type { Term } from "./catalog_index";
+import { wordFrequency } from "./word_frequency";
 
 /** Shortest first, then catalogue order: the closest names lead the list. */
 export function byLengthThenOrder(a: Term, b: Term): number {
   return a.length - b.length || a.order - b.order;
 }
 
-/** For letters that many names share: shortest, then the most general name, first. */
-export function byLengthThenBreadth(a: Term, b: Term): number {
+/**
+ * How common and how general a name is: its word frequency in general text, weighted by how many
+ * longer names contain it. Frequency alone follows the news (橡胶 outranks 香蕉); the
+ * catalogue's own compounds say what households throw away.
+ */
+export function commonness(term: Term): number {
+  return wordFrequency(term.text) * (1 + term.breadth);
+}
+
+/**
+ * The most common and general name first; among names general text lacks, the shortest, then
+ * the most general: what most people mean leads, never file order.
+ */
+export function byCommonness(terms: readonly Term[]): Term[] {
+  // Each score is computed once, not at every comparison.
+  return terms
+    .map((term) => ({ term, score: commonness(term) }))
+    .sort((a, b) => b.score - a.score || byLengthThenBreadth(a.term, b.term))
+    .map(({ term }) => term);
+}
+
+function byLengthThenBreadth(a: Term, b: Term): number {
   return a.length - b.length || b.breadth - a.breadth || a.order - b.order;
 }
 
