@@ -55,7 +55,10 @@ async function main(): Promise<void> {
       missesMaxKeywords: 100_000,
       // On, but far above what the load sends, so that its cost is in the figures.
       rateLimit: 1_000_000_000,
-      trustProxy: false,
+      trustProxy: [],
+      rateLimitRedis: undefined,
+      maxConnections: 1_000,
+      metricsToken: undefined,
     },
     { logSink: discard },
   );

@@ -7,6 +7,11 @@ export interface ServiceMetrics {
   /** `path` is a route's path, or undefined for one the service does not have. */
   countRequest(path: string | undefined, status: number): void;
   observeLookup(path: string, seconds: number): void;
+  /** A lookup computed rather than answered from the cache of recent answers. */
+  countComputed(path: string): void;
+  countUnloggedRefusal(): void;
+  /** A connection closed on arrival because the service had the most it takes. */
+  countDroppedConnection(): void;
 }
 
 /** Every unknown path shares one label, so that probing for paths cannot grow the figures. */
@@ -27,6 +32,22 @@ export function createMetrics(misses: MissStore): ServiceMetrics {
     help: "Time from a lookup request's arrival to its answer.",
     labelNames: ["path"] as const,
     buckets: LOOKUP_BUCKETS,
+    registers: [registry],
+  });
+  const computed = new Counter({
+    name: "zavrik_answers_computed_total",
+    help: "Lookups computed, not answered from the cache of recent answers, by route path.",
+    labelNames: ["path"] as const,
+    registers: [registry],
+  });
+  const unlogged = new Counter({
+    name: "zavrik_refusals_unlogged_total",
+    help: "Refused requests past the log's budget a minute: counted, not logged.",
+    registers: [registry],
+  });
+  const dropped = new Counter({
+    name: "zavrik_connections_dropped_total",
+    help: "Connections closed on arrival because the most open connections were reached.",
     registers: [registry],
   });
   missCounter(registry, "recorded", "Misses written to the store.", misses);
@@ -52,6 +73,9 @@ export function createMetrics(misses: MissStore): ServiceMetrics {
     countRequest: (path, status) =>
       requests.inc({ path: path ?? OTHER_PATH, code: String(status) }),
     observeLookup: (path, seconds) => lookups.observe({ path }, seconds),
+    countComputed: (path) => computed.inc({ path }),
+    countUnloggedRefusal: () => unlogged.inc(),
+    countDroppedConnection: () => dropped.inc(),
   };
 }
 
