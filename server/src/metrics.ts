@@ -68,11 +68,25 @@ export function createMetrics(misses: MissStore): ServiceMetrics {
       this.set(misses.state() === "failing" ? 1 : 0);
     },
   });
+  // Every request is counted: a child per label set, found by plain keys, spares prom-client
+  // hashing the labels each time.
+  const requestCounters = new Map<string, Map<number, Counter.Internal>>();
+  const lookupTimers = new Map<string, Histogram.Internal<"path">>();
   return {
     registry,
-    countRequest: (path, status) =>
-      requests.inc({ path: path ?? OTHER_PATH, code: String(status) }),
-    observeLookup: (path, seconds) => lookups.observe({ path }, seconds),
+    countRequest: (path = OTHER_PATH, status) => {
+      let byStatus = requestCounters.get(path);
+      if (byStatus === undefined) requestCounters.set(path, (byStatus = new Map()));
+      let counter = byStatus.get(status);
+      if (counter === undefined)
+        byStatus.set(status, (counter = requests.labels(path, String(status))));
+      counter.inc();
+    },
+    observeLookup: (path, seconds) => {
+      let timer = lookupTimers.get(path);
+      if (timer === undefined) lookupTimers.set(path, (timer = lookups.labels(path)));
+      timer.observe(seconds);
+    },
     countComputed: (path) => computed.inc({ path }),
     countUnloggedRefusal: () => unlogged.inc(),
     countDroppedConnection: () => dropped.inc(),

@@ -69,10 +69,16 @@ const LOOKUPS: Readonly<Record<string, Lookup>> = {
 };
 
 interface CachedAnswer {
-  readonly body: Buffer;
+  readonly answer: Answer;
   /** The keyword as the misses store counts it, when the lookup found nothing worth recording. */
   readonly missed: string | undefined;
 }
+
+/**
+ * Normalising can make one character many (U+FDFA is 15 letters), and the lookup's work grows
+ * with the form it compares, so the length bound holds for that form too.
+ */
+const NORMAL_FORM_TOO_LONG: CachedAnswer = { answer: REFUSED.keyword, missed: undefined };
 
 /** Longest path and method a log line keeps; unknown paths can be as long as the header limit. */
 const LOGGED_PATH_LENGTH = 200;
@@ -121,12 +127,12 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
         })
         .send(),
     );
-    const answer = cachedAnswers<CachedAnswer>(CACHED_ANSWERS, (keyword) => {
+    const answer = cachedAnswers<CachedAnswer>(CACHED_ANSWERS, normaliseKeyword, (key, keyword) => {
+      if (exceedsLength(key, MAX_KEYWORD_LENGTH)) return NORMAL_FORM_TOO_LONG;
       metrics.countComputed(path);
       const { found, body } = lookup(catalog, keyword);
       // A blank keyword finds nothing but tells a curator nothing either.
-      const missed = found ? undefined : normaliseKeyword(keyword) || undefined;
-      return { body, missed };
+      return { answer: { status: 200, body }, missed: found ? undefined : key || undefined };
     });
     app.post(path, (request, reply) => {
       const query = parseQuery(request.url);
@@ -138,14 +144,10 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
       if (!isSignatureValid(k, query.get("timestamp"), query.get("token"), salt, Date.now())) {
         return send(reply, REFUSED.signature);
       }
-      // Normalising can make one character many (U+FDFA is 15 letters), and the lookup's work
-      // grows with the form it compares, so the bound holds for that form too.
-      const key = normaliseKeyword(k);
-      if (exceedsLength(key, MAX_KEYWORD_LENGTH)) return send(reply, REFUSED.keyword);
-      const { body, missed } = answer(key, k);
+      const cached = answer(k);
       // Answered from the cache or not, every miss counts.
-      if (missed !== undefined) misses.record(missed);
-      return send(reply, { status: 200, body });
+      if (cached.missed !== undefined) misses.record(cached.missed);
+      return send(reply, cached.answer);
     });
   }
 
