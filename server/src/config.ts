@@ -41,7 +41,7 @@ const DEFAULT_PORT = 8787;
 const DEFAULT_CATALOG_DIR = "data";
 const DEFAULT_MISSES_FILE = "data/misses.sqlite";
 const DEFAULT_MISSES_MAX_KEYWORDS = 100_000;
-const DEFAULT_RATE_LIMIT = 600;
+export const DEFAULT_RATE_LIMIT = 600;
 /** Below the 1,024 descriptors a process commonly gets, with room for the store, the log and Redis. */
 const DEFAULT_MAX_CONNECTIONS = 1_000;
 const MIN_METRICS_TOKEN_LENGTH = 16;

@@ -4,7 +4,7 @@ import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
 import { createCatalog } from "./catalog";
 import { loadCatalogData } from "./catalog_data";
-import { readConfig, type ServiceConfig } from "./config";
+import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
 import { trackConnections } from "./drain";
 import { REFUSED } from "./envelope";
 import { HTTP_LIMITS, type HttpLimits } from "./limits";
@@ -23,8 +23,6 @@ export interface ServerOptions {
 }
 
 const RATE_WINDOW_MS = 60_000;
-/** Refused requests logged a minute when the rate limit is off. */
-const DEFAULT_REFUSED_LINES = 600;
 const RATE_LIMIT_LABELS = {
   "x-ratelimit-limit": false,
   "x-ratelimit-remaining": false,
@@ -48,8 +46,9 @@ export function createServer(
     onFailure: (message) => log.write(message),
   });
   const metrics = createMetrics(misses);
-  // The log of refused requests grows no faster than one client's limit lets it.
-  const refusals = createRefusalLog(log, config.rateLimit || DEFAULT_REFUSED_LINES, () =>
+  // The log of refused requests grows no faster than one client's limit (the default one when the
+  // limit is off) lets it.
+  const refusals = createRefusalLog(log, config.rateLimit || DEFAULT_RATE_LIMIT, () =>
     metrics.countUnloggedRefusal(),
   );
   // Fastify's own per-request logger costs more than the whole lookup; the routes write one

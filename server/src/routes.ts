@@ -84,6 +84,7 @@ const NORMAL_FORM_TOO_LONG: CachedAnswer = { answer: REFUSED.keyword, missed: un
 const LOGGED_PATH_LENGTH = 200;
 const LOGGED_METHOD_LENGTH = 16;
 const LOGGED_ERROR_LENGTH = 2000;
+const LOGGED_CODE_LENGTH = 64;
 /** Browsers ask before every cross-origin call; a refused preflight looks to them like no network. */
 const UNLIMITED = { config: { rateLimit: false } } as const;
 
@@ -241,7 +242,7 @@ export function clientErrorAnswer(refusals: Pick<RefusalLog, "write">, metrics: 
     const status = CLIENT_ERROR_STATUS[error.code ?? ""] ?? 400;
     metrics.countRequest(undefined, status);
     refusals.write(
-      `client error ${status} ${capField(error.code ?? error.message, LOGGED_METHOD_LENGTH * 4)}`,
+      `client error ${status} ${capField(error.code ?? error.message, LOGGED_CODE_LENGTH)}`,
     );
     if (!socket.writable) {
       socket.destroy();
