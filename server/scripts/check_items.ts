@@ -43,6 +43,15 @@ function checkEntry(entry: unknown, where: string): void {
   }
   if (typeof desc !== "string" || desc.trim() === "") problems.push(`${where}: empty desc`);
   else if (!CHINESE.test(desc)) problems.push(`${where}: desc has no Chinese characters`);
+  else {
+    // A reason that names other bins but never the item's own contradicts the answer shown above it.
+    const own = typeof cid === "string" ? CATEGORY_NAMES[cid] : undefined;
+    const others = Object.values(CATEGORY_NAMES).filter(
+      (label) => label !== own && desc.includes(label),
+    );
+    if (own !== undefined && others.length > 0 && !desc.includes(own))
+      problems.push(`${where}: desc names ${others.join("、")} but not its own category ${own}`);
+  }
   if (condition !== undefined && (typeof condition !== "string" || !CHINESE.test(condition)))
     problems.push(`${where}: condition must be a Chinese sentence`);
 }

@@ -1,11 +1,14 @@
 // The item catalogue's suggestion and detail lookups: a pipeline of steps over indexes built once.
 import type { CatalogData, Item } from "./catalog_data";
 import { buildCatalogIndex, type CatalogIndex, type Term } from "./lookup/catalog_index";
+import { aliasCompound } from "./lookup/alias_compound";
 import { containing, exactOrAlias, startingWith } from "./lookup/direct_match";
 import { endsWithName } from "./lookup/ends_with_name";
+import { hazardousContainer } from "./lookup/hazardous_container";
 import { normaliseKeyword } from "./lookup/normalise";
 import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
+import { soiled } from "./lookup/soiled";
 import { withoutModifier } from "./lookup/without_modifier";
 
 export type Suggestion = Pick<Item, "name" | "c_name" | "cid">;
@@ -19,8 +22,20 @@ export interface Catalog {
 
 type Step = (index: CatalogIndex, key: string) => Term[];
 
-/** Where the keyword itself matches nothing, each step is tried in turn; the first that is sure answers. */
-const FALLBACK_STEPS: readonly Step[] = [endsWithName, withoutModifier, pinyinMatch, oneTypo];
+/**
+ * Where the keyword itself matches nothing, each step is tried in turn; the first that is sure
+ * answers. What changes a category (soiling, hazardous contents) is read before the name it
+ * changes, which would answer alone.
+ */
+const FALLBACK_STEPS: readonly Step[] = [
+  hazardousContainer,
+  soiled,
+  endsWithName,
+  aliasCompound,
+  withoutModifier,
+  pinyinMatch,
+  oneTypo,
+];
 
 const MAX_SUGGESTIONS = 20;
 
@@ -28,12 +43,12 @@ export function createCatalog(data: CatalogData): Catalog {
   const index = buildCatalogIndex(data);
 
   function matches(key: string): Term[] {
-    // As the person types, every name that starts with or contains the text is a fair suggestion.
-    const direct = [
-      ...exactOrAlias(index, key),
-      ...startingWith(index, key),
-      ...containing(index, key),
-    ];
+    // As the person types, every name that starts with or contains the text is a fair suggestion;
+    // a keyword longer than every key can be none of them.
+    const direct =
+      [...key].length > index.longestKey
+        ? []
+        : [...exactOrAlias(index, key), ...startingWith(index, key), ...containing(index, key)];
     if (direct.length > 0) return direct;
     for (const step of FALLBACK_STEPS) {
       const found = step(index, key);

@@ -12,6 +12,8 @@ export interface ServiceConfig {
   readonly catalogDir: string;
   /** The SQLite database of missed keywords. */
   readonly missesFile: string;
+  /** A PostgreSQL database shared by replicas, used instead of the file when set. */
+  readonly missesUrl?: string | undefined;
   /** Distinct keywords the misses store keeps; later new ones are only counted. */
   readonly missesMaxKeywords: number;
   /** Requests per minute per client address; 0 turns the limit off. */
@@ -66,12 +68,14 @@ export function readConfig(
   envFile: string = ENV_FILE,
 ): ServiceConfig {
   const settings = readSettings(env, envFile);
+  const missesUrl = missesUrlOf(settings);
   return {
     host: settings.SERVICE_HOST || DEFAULT_HOST,
     port: parsePort(settings.SERVICE_PORT),
     salt: checkSalt(settings[SALT_KEY]),
     catalogDir: packagePath(settings.SERVICE_CATALOG_DIR || DEFAULT_CATALOG_DIR),
     missesFile: missesFileOf(settings),
+    ...(missesUrl === undefined ? {} : { missesUrl }),
     missesMaxKeywords: parseCount(
       "SERVICE_MISSES_MAX_KEYWORDS",
       settings.SERVICE_MISSES_MAX_KEYWORDS,
@@ -92,6 +96,21 @@ export function readConfig(
 /** The misses database alone, for tools that need no salt. */
 export function missesFileOf(settings: Settings): string {
   return packagePath(settings.SERVICE_MISSES_FILE || DEFAULT_MISSES_FILE);
+}
+
+const POSTGRES_URL = /^postgres(ql)?:\/\//;
+
+/** The shared misses database's address, if one is set. */
+export function missesUrlOf(settings: Settings): string | undefined {
+  const url = settings.SERVICE_MISSES_URL;
+  if (!url) return undefined;
+  // The value itself is never printed: it may hold a password.
+  if (!POSTGRES_URL.test(url)) {
+    throw new ConfigError(
+      "SERVICE_MISSES_URL must be a PostgreSQL address, postgres://user:password@host:5432/database.",
+    );
+  }
+  return url;
 }
 
 function definedValues(env: NodeJS.ProcessEnv): Settings {

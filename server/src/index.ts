@@ -41,10 +41,10 @@ export function createServer(
   const data = loadCatalogData(config.catalogDir);
   const catalog = createCatalog(data);
   const log = createLineLog(logSink);
-  const misses = openMissStore(config.missesFile, {
-    maxKeywords: config.missesMaxKeywords,
-    onFailure: (message) => log.write(message),
-  });
+  const misses = openMissStore(
+    { file: config.missesFile, url: config.missesUrl },
+    { maxKeywords: config.missesMaxKeywords, log: (message) => log.write(message) },
+  );
   const metrics = createMetrics(misses);
   // The log of refused requests grows no faster than one client's limit (the default one when the
   // limit is off) lets it.
@@ -111,13 +111,14 @@ export function createServer(
     isDraining: drain.isDraining,
   };
   app.register(fastifyPlugin(async (scope) => registerRoutes(scope, routes)));
+  // A shared store out of reach stops the start, as an unwritable file does.
+  app.addHook("onReady", () => misses.ready());
   // Closing drains the connections first, then the listener closes.
   app.addHook("preClose", () => drain.start());
-  app.addHook("onClose", (_instance, done) => {
-    misses.close();
+  app.addHook("onClose", async () => {
+    await misses.close();
     refusals.close();
     log.flush();
-    done();
   });
   return app;
 }

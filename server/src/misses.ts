@@ -1,208 +1,185 @@
-// Keywords that found nothing, counted per keyword in a SQLite database for whoever curates the
-// catalogue. Misses are gathered in memory and written in one transaction per batch, so a flood
-// of misses costs one upsert per distinct keyword and batch, and a kill loses at most one batch.
-import { DatabaseSync } from "node:sqlite";
-import { MAX_KEYWORD_LENGTH } from "./limits";
+// Keywords that found nothing, counted per keyword for whoever curates the catalogue, in a SQLite
+// file or a PostgreSQL database. Misses are gathered in memory and written in one transaction per
+// batch, so a flood of misses costs one upsert per distinct keyword and batch, and a kill loses at
+// most one batch.
+import { MissStoreError, type MissBackend, type Tally } from "./misses_batch";
+import { createPrefixFolder } from "./misses_fold";
+import { openPostgresBackend } from "./misses_postgres";
+import { openSqliteBackend } from "./misses_sqlite";
+
+export { MissStoreError };
 
 export type MissStoreState = "ok" | "failing" | "closed";
 
 export interface MissStats {
   /** Misses written to the store, under their keyword or in the overflow row. */
   readonly recorded: number;
-  /** Misses lost because the store failed or was closed. */
+  /** Misses lost because the store failed, fell behind, or was closed. */
   readonly dropped: number;
   /** Misses waiting for the next batch. */
   readonly pending: number;
 }
 
 export interface MissStore {
-  /** Counts one miss of an already normalised keyword; never throws and never waits. */
+  /**
+   * Counts one miss of an already normalised keyword; never throws, and waits only when it fills a
+   * batch for a SQLite file (for another process's write, up to the busy timeout).
+   */
   record(keyword: string): void;
-  /** Writes the waiting batch now. */
-  flush(): void;
-  /** Writes the waiting batch and closes the database; later misses are dropped. */
-  close(): void;
+  /** Writes the waiting batch now; at once for SQLite, when the promise settles for PostgreSQL. */
+  flush(): void | Promise<void>;
+  /** Writes the waiting batch and closes the store; later misses are dropped. */
+  close(): void | Promise<void>;
+  /** Resolves once the store can be written; rejects with a MissStoreError otherwise. */
+  ready(): Promise<void>;
   state(): MissStoreState;
   stats(): MissStats;
+}
+
+export interface MissesLocation {
+  /** The SQLite file, used unless `url` is given. */
+  readonly file: string;
+  /** A postgres:// address. */
+  readonly url?: string | undefined;
 }
 
 export interface MissStoreOptions {
   /** Distinct keywords kept; misses of further new keywords only add to the overflow row. */
   readonly maxKeywords: number;
-  /** Told about failed writes, at most once a minute, with how many misses were lost. */
-  readonly onFailure: (message: string) => void;
+  /**
+   * Told about failed writes, at most once a minute with how many misses were lost, and about a
+   * store file found deleted or replaced.
+   */
+  readonly log: (message: string) => void;
 }
-
-export class MissStoreError extends Error {}
 
 export const BATCH_DELAY_MS = 250;
 export const BATCH_MISSES = 1000;
+/** While a write is in flight, the next batch gathers up to this many and is written after it. */
+const MAX_WAITING_MISSES = 10 * BATCH_MISSES;
 const FAILURE_REPORT_INTERVAL_MS = 60_000;
-/** Raised whenever the tables change, so that a reader can tell an older layout. */
-const SCHEMA_VERSION = 1;
 
-const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS misses (
-    keyword TEXT PRIMARY KEY,
-    count INTEGER NOT NULL,
-    first_seen TEXT NOT NULL,
-    last_seen TEXT NOT NULL
-  ) WITHOUT ROWID;
-  CREATE INDEX IF NOT EXISTS misses_by_count ON misses (count DESC);
-  CREATE TABLE IF NOT EXISTS misses_past_bound (
-    id INTEGER PRIMARY KEY CHECK (id = 1),
-    count INTEGER NOT NULL,
-    first_seen TEXT NOT NULL,
-    last_seen TEXT NOT NULL
-  );
-`;
-
-interface Tally {
-  count: number;
-  first: number;
-  last: number;
+/** Opens the store; throws MissStoreError at once if a SQLite file cannot be written. */
+export function openMissStore(location: MissesLocation, options: MissStoreOptions): MissStore {
+  const backend =
+    location.url === undefined
+      ? openSqliteBackend(location.file, options.log)
+      : openPostgresBackend(location.url, options.log);
+  return createMissStore(backend, options);
 }
 
-/** Opens (creating if needed) the store; throws MissStoreError if it cannot be written. */
-export function openMissStore(file: string, options: MissStoreOptions): MissStore {
-  let db: DatabaseSync;
-  try {
-    db = new DatabaseSync(file);
-    db.exec("PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;");
-    db.exec(SCHEMA);
-    // A real write, so that a read-only file or folder is found now rather than at the first miss.
-    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-  } catch (error) {
-    throw new MissStoreError(
-      `Cannot open the misses store ${file}: ${(error as Error).message}. ` +
-        `Set SERVICE_MISSES_FILE to a database file in a writable folder.`,
-    );
-  }
-  return createStore(db, file, options);
-}
-
-function createStore(
-  db: DatabaseSync,
-  file: string,
-  { maxKeywords, onFailure }: MissStoreOptions,
-): MissStore {
-  const statements = prepare(db);
-  let keywords = Number(statements.countKeywords.get()!.count);
+function createMissStore(backend: MissBackend, { maxKeywords, log }: MissStoreOptions): MissStore {
+  const folder = createPrefixFolder();
+  // A keyword's change in this batch: asks added, or taken back by a fold.
   let batch = new Map<string, Tally>();
   let batchMisses = 0;
   let timer: NodeJS.Timeout | undefined;
-  let state: MissStoreState = "ok";
+  let state: Exclude<MissStoreState, "closed"> = "ok";
+  let closed: void | Promise<void> | undefined;
+  let isClosed = false;
+  /** A write still in flight; the next batch waits for it. */
+  let writing: Promise<void> | undefined;
   let recorded = 0;
   let dropped = 0;
   let unreported = 0;
   let reportedAt = -Infinity;
 
-  function write(entries: Map<string, Tally>): void {
-    let added = 0;
-    const past: Tally = { count: 0, first: Infinity, last: -Infinity };
-    db.exec("BEGIN IMMEDIATE");
-    try {
-      for (const [keyword, tally] of entries) {
-        const last = iso(tally.last);
-        if (statements.addToKeyword.run(tally.count, last, keyword).changes > 0) continue;
-        if (keywords + added < maxKeywords && [...keyword].length <= MAX_KEYWORD_LENGTH) {
-          statements.insertKeyword.run(keyword, tally.count, iso(tally.first), last);
-          added += 1;
-        } else {
-          past.count += tally.count;
-          past.first = Math.min(past.first, tally.first);
-          past.last = Math.max(past.last, tally.last);
-        }
-      }
-      if (past.count > 0) statements.addPastBound.run(past.count, iso(past.first), iso(past.last));
-      db.exec("COMMIT");
-    } catch (error) {
-      if (db.isTransaction) db.exec("ROLLBACK");
-      throw error;
+  function change(keyword: string, count: number, now: number): void {
+    const tally = batch.get(keyword);
+    if (tally === undefined) batch.set(keyword, { count, first: now, last: now });
+    else {
+      tally.count += count;
+      tally.last = now;
     }
-    keywords += added;
   }
 
-  function flush(): void {
+  function flush(): void | Promise<void> {
     clearTimeout(timer);
     timer = undefined;
-    if (batchMisses === 0) return;
+    if (writing !== undefined) return writing.then(flush);
+    if (batch.size === 0) return;
     const entries = batch;
     const count = batchMisses;
-    // The batch is let go whatever happens, so a failing store holds at most one batch in memory.
+    // The batch is let go whatever happens, so a failing store holds no more than it gathers.
     batch = new Map();
     batchMisses = 0;
+    let written: void | Promise<void>;
     try {
-      write(entries);
-      recorded += count;
-      if (state === "failing") {
-        state = "ok";
-        reportLost(`writing again to the misses store ${file}`);
-      }
+      written = backend.write(entries, maxKeywords);
     } catch (error) {
-      state = "failing";
-      dropped += count;
-      unreported += count;
-      if (Date.now() - reportedAt >= FAILURE_REPORT_INTERVAL_MS)
-        reportLost(`could not record missed keywords in ${file}: ${(error as Error).message}`);
+      return lost(count, `could not record missed keywords in ${backend.name}`, error);
+    }
+    if (written === undefined) return succeeded(count);
+    writing = written.then(
+      () => succeeded(count),
+      (error: unknown) => lost(count, `could not record missed keywords in ${backend.name}`, error),
+    );
+    writing = writing.finally(() => {
+      writing = undefined;
+      if (batchMisses >= BATCH_MISSES) void flush();
+    });
+    return writing;
+  }
+
+  function succeeded(count: number): void {
+    recorded += count;
+    if (state === "failing") {
+      state = "ok";
+      reportLost(`writing again to the misses store ${backend.name}`, true);
     }
   }
 
-  function reportLost(what: string): void {
-    if (unreported === 0) return;
-    onFailure(`${what}; ${unreported} misses lost since the last report`);
+  function lost(count: number, what: string, error?: unknown): void {
+    state = "failing";
+    dropped += count;
+    unreported += count;
+    if (Date.now() - reportedAt >= FAILURE_REPORT_INTERVAL_MS) {
+      reportLost(error === undefined ? what : `${what}: ${(error as Error).message}`);
+    }
+  }
+
+  function reportLost(what: string, evenIfNone = false): void {
+    if (unreported === 0 && !evenIfNone) return;
+    log(`${what}; ${unreported} misses lost since the last report`);
     unreported = 0;
     reportedAt = Date.now();
   }
 
   return {
     record(keyword) {
-      if (state === "closed") {
+      if (isClosed) {
         dropped += 1;
         return;
       }
       const now = Date.now();
-      const tally = batch.get(keyword);
-      if (tally === undefined) batch.set(keyword, { count: 1, first: now, last: now });
-      else {
-        tally.count += 1;
-        tally.last = now;
-      }
+      change(keyword, 1, now);
+      const typedOnTheWay = folder.fold(keyword, now);
+      if (typedOnTheWay !== undefined) change(typedOnTheWay, -1, now);
       batchMisses += 1;
-      if (batchMisses >= BATCH_MISSES) flush();
-      else timer ??= setTimeout(flush, BATCH_DELAY_MS).unref();
+      if (batchMisses < BATCH_MISSES) timer ??= setTimeout(flush, BATCH_DELAY_MS).unref();
+      else if (writing === undefined) void flush();
+      else if (batchMisses >= MAX_WAITING_MISSES) {
+        // The store is slower than the misses come; memory stays bounded, the misses are let go.
+        const count = batchMisses;
+        batch = new Map();
+        batchMisses = 0;
+        lost(count, `the misses store ${backend.name} falls behind`);
+      }
     },
     flush,
     close() {
-      if (state === "closed") return;
-      flush();
-      reportLost(`could not record missed keywords in ${file} before closing`);
-      state = "closed";
-      db.close();
+      if (isClosed) return closed;
+      isClosed = true;
+      const finish = () => {
+        reportLost(`could not record missed keywords in ${backend.name} before closing`);
+        return backend.close();
+      };
+      const flushed = flush();
+      closed = flushed === undefined ? finish() : flushed.then(finish);
+      return closed;
     },
-    state: () => state,
+    ready: () => backend.ready(),
+    state: () => (isClosed ? "closed" : state),
     stats: () => ({ recorded, dropped, pending: batchMisses }),
   };
-}
-
-function prepare(db: DatabaseSync) {
-  return {
-    countKeywords: db.prepare("SELECT count(*) AS count FROM misses"),
-    addToKeyword: db.prepare(
-      "UPDATE misses SET count = count + ?, last_seen = max(last_seen, ?) WHERE keyword = ?",
-    ),
-    insertKeyword: db.prepare(
-      "INSERT INTO misses (keyword, count, first_seen, last_seen) VALUES (?, ?, ?, ?)",
-    ),
-    addPastBound: db.prepare(
-      `INSERT INTO misses_past_bound (id, count, first_seen, last_seen) VALUES (1, ?, ?, ?)
-       ON CONFLICT (id) DO UPDATE SET count = count + excluded.count,
-         first_seen = min(first_seen, excluded.first_seen),
-         last_seen = max(last_seen, excluded.last_seen)`,
-    ),
-  };
-}
-
-function iso(ms: number): string {
-  return new Date(ms).toISOString();
 }

@@ -1,13 +1,22 @@
 // `npm run misses`: prints the most-asked missing keywords; --json for a machine, --since for a
-// window (30m, 24h, 7d or a date), --limit for how many.
+// window (30m, 24h, 7d or a date), --limit for how many. Reads the store the service writes: the
+// SQLite file, or the PostgreSQL database when SERVICE_MISSES_URL is set.
 import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { missesFileOf, readSettings } from "./config";
-import { parseSince, readMissesReport, reportJson, reportTable } from "./misses_report";
+import { missesFileOf, missesUrlOf, readSettings } from "./config";
+import { readPostgresReport, withoutPassword } from "./misses_postgres";
+import {
+  parseSince,
+  reportJson,
+  reportTable,
+  type MissesReport,
+  type ReportOptions,
+} from "./misses_report";
+import { readSqliteReport } from "./misses_sqlite";
 
 const DEFAULT_LIMIT = 50;
 
-function main(): number {
+async function main(): Promise<void> {
   let values;
   try {
     ({ values } = parseArgs({
@@ -18,31 +27,49 @@ function main(): number {
       },
     }));
   } catch (error) {
-    console.error(
+    throw new Error(
       `${(error as Error).message}\nUsage: npm run misses -- [--json] [--since 24h] [--limit 50]`,
     );
-    return 1;
-  }
-  const file = missesFileOf(readSettings());
-  if (!existsSync(file)) {
-    console.error(
-      `There is no misses store at ${file} yet; the service creates it when it starts.`,
-    );
-    return 1;
   }
   const since = values.since === undefined ? undefined : parseSince(values.since, Date.now());
   if (values.since !== undefined && since === undefined) {
-    console.error(`--since takes 30m, 24h, 7d or a date; "${values.since}" is none of them.`);
-    return 1;
+    throw new Error(`--since takes 30m, 24h, 7d or a date; "${values.since}" is none of them.`);
   }
   const limit = Number(values.limit);
   if (!Number.isSafeInteger(limit) || limit <= 0) {
-    console.error(`--limit takes a whole number above 0; "${values.limit}" is not one.`);
-    return 1;
+    throw new Error(`--limit takes a whole number above 0; "${values.limit}" is not one.`);
   }
-  const report = readMissesReport(file, { since, limit });
+  const report = await readReport({ ...(since === undefined ? {} : { since }), limit });
   console.log(values.json ? reportJson(report) : reportTable(report));
-  return 0;
 }
 
-process.exitCode = main();
+async function readReport(options: ReportOptions): Promise<MissesReport> {
+  const settings = readSettings();
+  const url = missesUrlOf(settings);
+  if (url !== undefined) {
+    try {
+      return await readPostgresReport(url, options);
+    } catch (error) {
+      throw new Error(
+        `Cannot read the misses store ${withoutPassword(url)}: ${(error as Error).message}.`,
+      );
+    }
+  }
+  const file = missesFileOf(settings);
+  if (!existsSync(file)) {
+    throw new Error(
+      `There is no misses store at ${file} yet; the service creates it when it starts.`,
+    );
+  }
+  try {
+    return readSqliteReport(file, options, (note) => console.error(`Note: ${note}.`));
+  } catch (error) {
+    throw new Error(`Cannot read the misses store ${file}: ${(error as Error).message}.`);
+  }
+}
+
+main().catch((error: unknown) => {
+  // What went wrong, in one line; a stack trace is only for faults of the report itself.
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,5 +1,4 @@
 // The most-asked missing keywords from the misses store, as a table for a person or as JSON.
-import { DatabaseSync } from "node:sqlite";
 import { escapeLineBreaking, quoteForLine } from "./line_escape";
 
 export interface MissedKeyword {
@@ -19,24 +18,6 @@ export interface ReportOptions {
   /** Only keywords last asked at or after this moment (ISO time). */
   readonly since?: string;
   readonly limit: number;
-}
-
-export function readMissesReport(file: string, { since, limit }: ReportOptions): MissesReport {
-  const db = new DatabaseSync(file, { readOnly: true });
-  try {
-    const keywords = db
-      .prepare(
-        `SELECT keyword, count, first_seen, last_seen FROM misses
-         WHERE last_seen >= ? ORDER BY count DESC, last_seen DESC LIMIT ?`,
-      )
-      .all(since ?? "", limit) as unknown as MissedKeyword[];
-    const past = db
-      .prepare("SELECT count, first_seen, last_seen FROM misses_past_bound WHERE last_seen >= ?")
-      .get(since ?? "") as MissesReport["past_bound"] | undefined;
-    return { keywords, past_bound: past ?? null };
-  } finally {
-    db.close();
-  }
 }
 
 const DURATION = /^(\d+)([mhd])$/;

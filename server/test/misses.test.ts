@@ -1,12 +1,23 @@
 import assert from "node:assert/strict";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from "node:fs";
 import { DatabaseSync } from "node:sqlite";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { after, describe, it } from "node:test";
 import { BATCH_DELAY_MS, BATCH_MISSES, MissStoreError, openMissStore } from "../src/misses";
-import { readMisses } from "./helpers";
+import { call, readMisses, startService, suggest } from "./helpers";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-store-"));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -19,9 +30,12 @@ function storeFile(): string {
 
 function open(file: string, maxKeywords = 100) {
   const failures: string[] = [];
-  const store = openMissStore(file, { maxKeywords, onFailure: (text) => failures.push(text) });
+  const store = openMissStore({ file }, { maxKeywords, log: (text) => failures.push(text) });
   return { store, failures };
 }
+
+/** SQLite's default page size, which the store keeps. */
+const PAGE_SIZE = 4096;
 
 const counts = (file: string) =>
   Object.fromEntries(readMisses(file).rows.map(({ keyword, count }) => [keyword, count]));
@@ -154,6 +168,118 @@ describe("misses store", () => {
         (error: unknown) =>
           error instanceof MissStoreError &&
           error.message.includes(file) &&
+          error.message.includes("SERVICE_MISSES_FILE"),
+      );
+    });
+  }
+});
+
+describe("a store file that changes under the service", () => {
+  const changes = [
+    {
+      what: "deleted",
+      change: (file: string) => rmSync(file),
+      expected: { 宇宙飞船: 1 },
+    },
+    {
+      what: "replaced by a copy put back",
+      change: (file: string) => {
+        const copy = `${file}.copy`;
+        const { store } = open(copy);
+        store.record("备份里的");
+        store.close();
+        renameSync(copy, file);
+      },
+      expected: { 备份里的: 1, 宇宙飞船: 1 },
+    },
+  ];
+  for (const { what, change, expected } of changes) {
+    it(`notices the file ${what}, says so, and writes to the file now at the path`, () => {
+      const file = storeFile();
+      const { store, failures } = open(file);
+      store.record("塑料袋");
+      store.flush();
+      change(file);
+      store.record("宇宙飞船");
+      store.close();
+      assert.equal(failures.length, 1);
+      assert.match(failures[0]!, new RegExp(`${file}.*${what.split(" ")[0]}.*opening it again`));
+      assert.deepEqual(counts(file), expected);
+      assert.equal(store.stats().dropped, 0);
+    });
+  }
+
+  it("fails while its folder is gone, and writes again once it is back", () => {
+    const folder = join(scratch, "comes-and-goes");
+    mkdirSync(folder);
+    const file = join(folder, "misses.sqlite");
+    const { store, failures } = open(file);
+    rmSync(folder, { recursive: true });
+    store.record("塑料袋");
+    store.flush();
+    assert.equal(store.state(), "failing");
+    assert.match(failures.at(-1)!, new RegExp(`could not record .*${file}.*1 misses lost`));
+    mkdirSync(folder);
+    store.record("宇宙飞船");
+    store.close();
+    assert.deepEqual(counts(file), { 宇宙飞船: 1 });
+    assert.match(failures.at(-1)!, /writing again/);
+  });
+
+  it("makes the service answer 503 on /healthz and log it while the file cannot be opened again", async () => {
+    const folder = join(scratch, "service-folder");
+    mkdirSync(folder);
+    const service = await startService({ missesFile: join(folder, "misses.sqlite") });
+    try {
+      rmSync(folder, { recursive: true });
+      await suggest(service, "宇宙飞船");
+      await sleep(BATCH_DELAY_MS * 2);
+      const health = await call(service, "/healthz", { method: "GET" });
+      assert.equal(health.status, 503);
+      assert.equal(health.body.result[0]?.misses_store, "failing");
+      mkdirSync(folder);
+      await suggest(service, "塑料袋桶");
+      await sleep(BATCH_DELAY_MS * 2);
+      assert.equal((await call(service, "/healthz", { method: "GET" })).status, 200);
+    } finally {
+      await service.close();
+    }
+    const notices = service.logLines.filter((line) => line.includes("misses"));
+    assert.match(notices[0]!, /deleted while the service ran/);
+    assert.match(notices[1]!, /could not record missed keywords .*1 misses lost/);
+    assert.match(notices[2]!, /writing again/);
+  });
+});
+
+describe("a damaged store", () => {
+  const damages = [
+    {
+      what: "garbage inside its data pages",
+      damage: (file: string) => {
+        const { store } = open(file, 10_000);
+        for (let i = 0; i < 3000; i += 1) store.record(`损坏测试${String(i).padStart(5, "0")}`);
+        store.close();
+        const pages = readFileSync(file).length / PAGE_SIZE;
+        assert.ok(pages > 8, `only ${pages} pages`);
+        const fd = openSync(file, "r+");
+        writeSync(fd, Buffer.alloc(PAGE_SIZE, 0x5a), 0, PAGE_SIZE, (pages - 2) * PAGE_SIZE);
+        closeSync(fd);
+      },
+    },
+    {
+      what: "no database at all",
+      damage: (file: string) => writeFileSync(file, "keyword,count\n塑料袋,3\n".repeat(100)),
+    },
+  ];
+  for (const { what, damage } of damages) {
+    it(`stops the start on ${what}, naming the file and the setting`, () => {
+      const file = storeFile();
+      damage(file);
+      assert.throws(
+        () => open(file),
+        (error: unknown) =>
+          error instanceof MissStoreError &&
+          error.message.includes(`misses store ${file} is damaged`) &&
           error.message.includes("SERVICE_MISSES_FILE"),
       );
     });

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir, userInfo } from "node:os";
 import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { after, before, describe, it } from "node:test";
@@ -10,13 +10,15 @@ import { openMissStore } from "../src/misses";
 import { parseSince } from "../src/misses_report";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-report-"));
+// The report may run as another user, who must be able to read the store.
+chmodSync(scratch, 0o755);
 const storeFile = join(scratch, "misses.sqlite");
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
 const TWO_DAYS_AGO = new Date(Date.now() - 2 * 86_400_000).toISOString();
 
 before(() => {
-  const store = openMissStore(storeFile, { maxKeywords: 3, onFailure: assert.fail });
+  const store = openMissStore({ file: storeFile }, { maxKeywords: 3, log: assert.fail });
   const asked = [
     "塑料袋",
     "塑料袋",
@@ -38,9 +40,27 @@ before(() => {
 });
 
 function misses(...args: string[]) {
-  const run = spawnSync(process.execPath, ["--import", "tsx", "src/misses_main.ts", ...args], {
+  return missesOf(storeFile, { asAnotherUser: false }, ...args);
+}
+
+/** Root may write anywhere, so root runs the report as this user, who may only read. */
+const OTHER_USER = ["runuser", "-u", "nobody", "--"];
+const asRoot = userInfo().uid === 0;
+const otherUserMissing =
+  asRoot &&
+  spawnSync(OTHER_USER[0]!, [...OTHER_USER.slice(1), process.execPath, "-e", "0"], {
     cwd: PACKAGE_DIR,
-    env: { ...process.env, SERVICE_MISSES_FILE: storeFile },
+  }).status !== 0
+    ? "runs as root, and the user nobody cannot run node here"
+    : false;
+
+/** Runs the report on `file`; as another user, one who may not write beside it, when root. */
+function missesOf(file: string, { asAnotherUser = true }, ...args: string[]) {
+  const command = [process.execPath, "--import", "tsx", "src/misses_main.ts", ...args];
+  if (asAnotherUser && asRoot) command.unshift(...OTHER_USER);
+  const run = spawnSync(command[0]!, command.slice(1), {
+    cwd: PACKAGE_DIR,
+    env: { ...process.env, SERVICE_MISSES_FILE: file, SERVICE_MISSES_URL: "" },
     encoding: "utf8",
   });
   return { status: run.status, out: run.stdout, err: run.stderr };
@@ -84,6 +104,36 @@ describe("npm run misses", () => {
       assert.match(err, message);
     });
   }
+});
+
+describe("npm run misses on a store it may not write", () => {
+  it("reads it as it stands, saying so in one line", { skip: otherUserMissing }, () => {
+    const folder = join(scratch, "read-only");
+    mkdirSync(folder);
+    const file = join(folder, "misses.sqlite");
+    copyFileSync(storeFile, file);
+    chmodSync(folder, 0o555);
+    try {
+      const { status, out, err } = missesOf(file, {}, "--limit", "1");
+      assert.equal(status, 0, err);
+      assert.match(out.split("\n")[1]!, /^\s+3 .* "塑料袋"$/);
+      assert.equal(err.trimEnd().split("\n").length, 1);
+      assert.match(err, /cannot write beside .*read-only.*as it stands on disk/);
+    } finally {
+      chmodSync(folder, 0o755);
+    }
+  });
+
+  it("says in one line, naming the file, what keeps it from reading one", () => {
+    const file = join(scratch, "not-a-store.sqlite");
+    writeFileSync(file, "keyword,count\n".repeat(200));
+    const { status, out, err } = missesOf(file, {});
+    assert.equal(status, 1);
+    assert.equal(out, "");
+    assert.deepEqual(err.trimEnd().split("\n"), [
+      `Cannot read the misses store ${file}: file is not a database.`,
+    ]);
+  });
 });
 
 describe("parseSince", () => {

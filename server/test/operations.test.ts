@@ -4,6 +4,7 @@ import { DatabaseSync } from "node:sqlite";
 import { setTimeout as sleep } from "node:timers/promises";
 import { describe, it } from "node:test";
 import { BATCH_DELAY_MS } from "../src/misses";
+import { BUSY_TIMEOUT_MS } from "../src/misses_sqlite";
 import {
   call,
   METRICS_TOKEN,
@@ -31,7 +32,8 @@ describe("health", () => {
       const locker = new DatabaseSync(own.missesFile);
       locker.exec("BEGIN EXCLUSIVE");
       await suggest(own, "宇宙飞船");
-      await sleep(BATCH_DELAY_MS * 2);
+      // The batch waits for the lock before it gives up.
+      await sleep(BATCH_DELAY_MS * 2 + BUSY_TIMEOUT_MS);
       const failing = await call(own, "/healthz", { method: "GET" });
       const metrics = await readMetrics(own);
       locker.exec("ROLLBACK");

@@ -61,7 +61,8 @@ async function flood(url: string, { workers = 16, limit = 20_000, stopAt = Infin
   let sent = 0;
   const loop = async () => {
     while (sent < limit && Date.now() < stopAt) {
-      const keyword = `zzmiss${sent++}`;
+      // Of equal length, so that none is typed on the way to another.
+      const keyword = `zzmiss${String(sent++).padStart(6, "0")}`;
       const response = await fetch(`${url}/rubbish/search?${signedQuery(keyword)}`, {
         method: "POST",
       });

@@ -31,6 +31,13 @@ export interface CatalogIndex {
   readonly sortedByInitials: readonly PinyinEntry[];
   /** A key with one inner character deleted → the terms and where it was deleted. */
   readonly byInnerDeletion: ReadonlyMap<string, readonly Deletion[]>;
+  /**
+   * Every leading part of every key → the term it is, if any; a walk along a keyword stops where
+   * no key goes on.
+   */
+  readonly keyPrefixes: ReadonlyMap<string, Term | undefined>;
+  /** Characters in the longest key: no longer part of a keyword can be a term. */
+  readonly longestKey: number;
 }
 
 export interface PinyinEntry {
@@ -62,6 +69,7 @@ export function buildCatalogIndex({ items, aliases }: CatalogData): CatalogIndex
   const byCharacter = new Map<string, Term[]>();
   const byPinyin = new Map<string, Term[]>();
   const byInnerDeletion = new Map<string, Deletion[]>();
+  const keyPrefixes = new Map<string, Term | undefined>();
   const pinyinEntries: PinyinEntry[] = [];
   const initialsEntries: PinyinEntry[] = [];
   for (const term of terms) {
@@ -71,6 +79,11 @@ export function buildCatalogIndex({ items, aliases }: CatalogData): CatalogIndex
     pinyinEntries.push({ spelling, term });
     initialsEntries.push({ spelling: readPinyin(term.key, "first"), term });
     const characters = [...term.key];
+    let prefix = "";
+    for (const character of characters) {
+      prefix += character;
+      if (!keyPrefixes.has(prefix)) keyPrefixes.set(prefix, byKey.get(prefix));
+    }
     for (let at = 1; at < characters.length - 1; at++) {
       push(byInnerDeletion, deleteAt(characters, at), { term, at });
     }
@@ -85,6 +98,8 @@ export function buildCatalogIndex({ items, aliases }: CatalogData): CatalogIndex
     sortedByPinyin: pinyinEntries.sort((a, b) => compare(a.spelling, b.spelling)),
     sortedByInitials: initialsEntries.sort((a, b) => compare(a.spelling, b.spelling)),
     byInnerDeletion,
+    keyPrefixes,
+    longestKey: Math.max(...terms.map((term) => term.length)),
   };
 }
 

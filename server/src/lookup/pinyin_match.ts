@@ -7,7 +7,9 @@ const HAN = /^\p{Script=Han}{2,}$/u;
 
 export function pinyinMatch(index: CatalogIndex, key: string): Term[] {
   if (LATIN.test(key)) return typedPinyin(index, key);
-  if (HAN.test(key)) return unanimous(index.byPinyin.get(readPinyin(key, "pinyin")) ?? []);
+  // One syllable a character: a keyword longer than every key sounds like none of them.
+  if (HAN.test(key) && [...key].length <= index.longestKey)
+    return unanimous(index.byPinyin.get(readPinyin(key, "pinyin")) ?? []);
   return [];
 }
 

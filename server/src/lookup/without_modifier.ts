@@ -1,22 +1,43 @@
 // The keyword with the words for a thing's state taken off, matched again.
+import { aliasCompound } from "./alias_compound";
 import type { CatalogIndex, Term } from "./catalog_index";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
-import { LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
+import { hazardousContainer } from "./hazardous_container";
+import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
+import { soiled } from "./soiled";
+import { splitsWord, wordsAround } from "./word_boundary";
+import { stripWords, WordList } from "./word_list";
 
 /** What is left is matched as strictly as a keyword of its own would be after the direct steps. */
-const REMAINDER_STEPS = [exactOrAlias, endsWithName, pinyinMatch, oneTypo];
+const REMAINDER_STEPS = [
+  exactOrAlias,
+  hazardousContainer,
+  soiled,
+  endsWithName,
+  aliasCompound,
+  pinyinMatch,
+  oneTypo,
+];
 
 /** A one-character name never stands for a longer keyword: 碎纸 says little about 纸. */
 const MIN_REMAINDER_LENGTH = 2;
 
+const LEADING = new WordList(LEADING_MODIFIERS);
+const TRAILING = new WordList(TRAILING_MODIFIERS);
+
 export function withoutModifier(index: CatalogIndex, key: string): Term[] {
-  const stripped = stripModifiers(key);
-  // 芒果的皮 is a 芒果皮.
-  const remainder = stripped.replaceAll("的", "");
+  // 芒果的皮 is a 芒果皮; with every 的 gone first, a run of them costs one pass.
+  const plain = key.replaceAll(DESCRIPTION_END, "");
+  const { text: remainder, start, end } = stripWords(plain, LEADING, TRAILING);
   if (remainder === key || [...remainder].length < MIN_REMAINDER_LENGTH) return [];
+  // A modifier is taken off only where it is a word of its own: 空调纸箱 is no 空 调纸箱.
+  const characters = [...plain];
+  for (const cut of [start, end].map((at) => [...plain.slice(0, at)].length)) {
+    if (splitsWord(index, characters, wordsAround(index, characters, cut), cut)) return [];
+  }
   for (const step of REMAINDER_STEPS) {
     const found = step(index, remainder);
     if (found.length > 0) return found;
@@ -24,20 +45,7 @@ export function withoutModifier(index: CatalogIndex, key: string): Term[] {
   return [];
 }
 
+/** Takes modifiers off both ends, repeatedly, as long as something is left. */
 export function stripModifiers(key: string): string {
-  let text = key;
-  for (let changed = true; changed;) {
-    changed = false;
-    const leading = LEADING_MODIFIERS.find((word) => text.startsWith(word) && text !== word);
-    if (leading !== undefined) {
-      text = text.slice(leading.length);
-      changed = true;
-    }
-    const trailing = TRAILING_MODIFIERS.find((word) => text.endsWith(word) && text !== word);
-    if (trailing !== undefined) {
-      text = text.slice(0, -trailing.length);
-      changed = true;
-    }
-  }
-  return text;
+  return stripWords(key, LEADING, TRAILING).text;
 }
