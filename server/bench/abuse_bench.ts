@@ -1,7 +1,7 @@
 // Other clients' latency while fifty clients each send, at the rate limit, keywords of up to 100
 // characters built to cost the lookup the most (long, never cached, normalising to many letters),
 // against the started service. Prints p50 and p99 of the ordinary mix without and with them, and
-// the slowest attacking request.
+// how many answers took the service over 25 ms.
 import autocannon from "autocannon";
 import { resolve } from "node:path";
 import { loadCatalogData } from "../src/catalog_data";
@@ -75,9 +75,22 @@ async function main(): Promise<void> {
       `the same with ${ATTACKERS} clients at ${ATTACKER_RATE} costly keywords a second each: ` +
         `${loud.rps.toFixed(0)} req/s, p50 ${loud.p50} ms, p99 ${loud.p99} ms (goal p99 < ${GOAL_P99_MS} ms)`,
     );
+    // The service's own times: autocannon's, when it paces a connection, count its waits too.
+    const metrics = await service.metrics();
+    const figure = (line: string) =>
+      Number(
+        metrics
+          .split("\n")
+          .find((each) => each.startsWith(line))
+          ?.split(" ")[1] ?? NaN,
+      );
+    const all = figure('zavrik_lookup_duration_seconds_count{path="/rubbish/suggest"}');
+    const within = figure(
+      'zavrik_lookup_duration_seconds_bucket{le="0.025",path="/rubbish/suggest"}',
+    );
     console.log(
-      `attacking requests: ${attacked.requests.total} sent, ${attacked.non2xx} refused, ` +
-        `p50 ${attacked.latency.p50} ms, p99 ${attacked.latency.p99} ms, slowest ${attacked.latency.max} ms`,
+      `attacking requests: ${attacked.requests.total} sent, ${attacked.non2xx} refused; ` +
+        `of all ${all} suggestions the service answered, ${all - within} took over 25 ms`,
     );
   } finally {
     await service.stop();

@@ -19,7 +19,6 @@ declare module "autocannon" {
     average: number;
     p50: number;
     p99: number;
-    max: number;
     total: number;
   }
 
