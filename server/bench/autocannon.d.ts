@@ -9,6 +9,8 @@ declare module "autocannon" {
     url: string;
     connections?: number;
     duration?: number;
+    /** Requests a second on each connection. */
+    connectionRate?: number;
     workers?: number;
     requests?: Request[];
   }
@@ -17,6 +19,7 @@ declare module "autocannon" {
     average: number;
     p50: number;
     p99: number;
+    total: number;
   }
 
   interface Result {

@@ -1,34 +1,56 @@
-// Compares the service with a bare node:http server that answers a fixed body of the same size,
-// both on loopback, under the same autocannon load, and the service under a flood of misses.
-// Prints requests per second, p50 and p99, then the service's own metrics.
+// The service, started as `npm start` starts it, against a bare node:http server that answers a
+// fixed body of the same size, on a realistic mix: catalogue names, one- and two-character
+// prefixes as typing sends them, details, and misses. Both run in their own processes, in rounds
+// that alternate between them so that other work on the machine weighs on both alike, at 10 and
+// at 200 connections. Prints requests per second, p50 and p99, the ratio, and the service's
+// resident memory, then the service's own metrics.
 import autocannon from "autocannon";
-import { mkdtempSync, rmSync } from "node:fs";
-import { createServer as createHttpServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
-import { Writable } from "node:stream";
+import { spawn } from "node:child_process";
+import { resolve } from "node:path";
+import { loadCatalogData } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
-import { createServer } from "../src/index";
-import { BENCH_SALT, signedPath } from "./signed_path";
+import { signedPath } from "./signed_path";
+import { startBuiltService } from "./started_service";
 
-const HOST = "127.0.0.1";
-const CONNECTIONS = 10;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const KEYWORDS = ["电池", "纸", "dianchi", "dc", "香蕉皮", "塑料瓶"];
-/** Keywords the catalogue does not know: every answer records a miss. */
-const MISSED_KEYWORDS = ["没有这个", "无此物品", "查无此物", "未知东西", "随便写写", "不存在的"];
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CONNECTIONS = [10, 200];
 const GOAL_RATIO = 0.7;
 const GOAL_P99_MS = 10;
-const CATALOG_DIR = resolve(PACKAGE_DIR, "data");
+const GOAL_MB = 150;
+/** Paths in the mix; autocannon sends them in turn on every connection. */
+const MIX_SIZE = 4000;
 
-async function load(url: string, paths: string[]) {
+/** The mix's shares: what the app sends while people type, open an item, and ask for the unknown. */
+function realisticMix(): string[] {
+  const names = loadCatalogData(resolve(PACKAGE_DIR, "data")).items.map((item) => item.name);
+  const at = (i: number) => names[(i * 7919) % names.length]!;
+  const paths: string[] = [];
+  for (let i = 0; paths.length < MIX_SIZE; i += 1) {
+    const name = at(i);
+    const kind = i % 20;
+    if (kind < 6) paths.push(signedPath([...name].slice(0, 1 + (i % 2)).join("")));
+    else if (kind < 13) paths.push(signedPath(name));
+    else if (kind < 17) paths.push(signedPath(name, "/rubbish/search"));
+    // Every miss a keyword of its own: typing an unknown thing sends ever longer prefixes.
+    else paths.push(signedPath(`${name}之外的东西${i}`));
+  }
+  return paths;
+}
+
+interface Figures {
+  readonly rps: number;
+  readonly p50: number;
+  readonly p99: number;
+}
+
+async function load(url: string, paths: string[], connections: number): Promise<Figures> {
   const result = await autocannon({
     url,
-    connections: CONNECTIONS,
+    connections,
     duration: SECONDS,
-    // The load generator runs in its own thread so it does not share the servers' event loop.
-    workers: 1,
+    // Two threads of load generator, so that it is not what limits the bare server.
+    workers: 2,
     requests: paths.map((path) => ({ method: "POST", path })),
   });
   const failures = result.errors + result.timeouts + result.non2xx;
@@ -36,70 +58,88 @@ async function load(url: string, paths: string[]) {
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
-function listen(server: Server): Promise<string> {
-  return new Promise((done) =>
-    server.listen(0, HOST, () => done(`http://${HOST}:${(server.address() as AddressInfo).port}`)),
+/** A node:http server in its own process answering `body` to every request. */
+async function startBare(body: string) {
+  const source = `
+    const body = Buffer.from(${JSON.stringify(body)});
+    const server = require("node:http").createServer((request, response) => {
+      request.resume();
+      response.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": body.length });
+      response.end(body);
+    });
+    server.listen(0, "127.0.0.1", () => console.log("http://127.0.0.1:" + server.address().port));`;
+  const child = spawn(process.execPath, ["-e", source], { stdio: ["ignore", "pipe", "inherit"] });
+  const url = await new Promise<string>((done) =>
+    child.stdout.once("data", (chunk: Buffer) => done(chunk.toString("utf8").trim())),
   );
+  return { url, stop: () => child.kill("SIGTERM") };
 }
 
+const combine = (runs: Figures[]): Figures => ({
+  rps: runs.reduce((sum, run) => sum + run.rps, 0) / runs.length,
+  // The worst round's latencies: a goal must hold in each.
+  p50: Math.max(...runs.map((run) => run.p50)),
+  p99: Math.max(...runs.map((run) => run.p99)),
+});
+
 async function main(): Promise<void> {
-  const scratch = mkdtempSync(join(tmpdir(), "service-bench-"));
-  const discard = new Writable({ write: (_chunk, _encoding, next) => next() });
-  const service = createServer(
-    {
-      host: HOST,
-      port: 0,
-      salt: BENCH_SALT,
-      catalogDir: CATALOG_DIR,
-      missesFile: join(scratch, "misses.sqlite"),
-      missesMaxKeywords: 100_000,
-      // On, but far above what the load sends, so that its cost is in the figures.
-      rateLimit: 1_000_000_000,
-      trustProxy: false,
-    },
-    { logSink: discard },
-  );
-  const paths = KEYWORDS.map(signedPath);
-  const serviceUrl = await service.listen({ host: HOST, port: 0 });
-  const sample = await (await fetch(`${serviceUrl}${paths[0]}`, { method: "POST" })).text();
-  const bare = createHttpServer((_request, response) => {
-    response.writeHead(200, {
-      "content-type": "application/json; charset=utf-8",
-      "content-length": Buffer.byteLength(sample),
-    });
-    response.end(sample);
-  });
-  const bareUrl = await listen(bare);
+  // The limit on, far above what the load sends, so that its cost is in the figures.
+  const service = await startBuiltService({ SERVICE_RATE_LIMIT: "1000000000" });
+  const paths = realisticMix();
+  const sample = await (
+    await fetch(`${service.url}${signedPath("塑料瓶")}`, { method: "POST" })
+  ).text();
+  const bare = await startBare(sample);
+  let peakMb = service.residentMb();
+  const sampling = setInterval(() => (peakMb = Math.max(peakMb, service.residentMb())), 100);
   try {
     console.log(
-      `catalogue: ${relative(PACKAGE_DIR, CATALOG_DIR)}; ${CONNECTIONS} connections, ${SECONDS} s each; keywords ${KEYWORDS.join(" ")}`,
+      `mix of ${paths.length} paths (35 % prefixes, 30 % names, 20 % details, 15 % misses); ` +
+        `${ROUNDS} rounds of ${SECONDS} s each, service and bare server in turn`,
     );
-    const figures = {
-      service: await load(serviceUrl, paths),
-      misses: await load(serviceUrl, MISSED_KEYWORDS.map(signedPath)),
-      bare: await load(bareUrl, paths),
-    };
-    for (const [name, { rps, p50, p99 }] of Object.entries(figures)) {
+    let met = true;
+    for (const connections of CONNECTIONS) {
+      const runs = { service: [] as Figures[], bare: [] as Figures[] };
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const order =
+          round % 2 === 0 ? (["service", "bare"] as const) : (["bare", "service"] as const);
+        for (const name of order) {
+          runs[name].push(
+            await load(name === "service" ? service.url : bare.url, paths, connections),
+          );
+        }
+      }
+      const figures = { service: combine(runs.service), bare: combine(runs.bare) };
+      for (const [name, { rps, p50, p99 }] of Object.entries(figures)) {
+        const each = runs[name as keyof typeof runs].map((run) => run.rps.toFixed(0)).join(" ");
+        console.log(
+          `${String(connections).padStart(3)} connections ${name.padEnd(7)} ${rps.toFixed(0).padStart(6)} req/s ` +
+            `(rounds ${each})  p50 ${p50} ms  p99 ${p99} ms`,
+        );
+      }
+      const ratio = figures.service.rps / figures.bare.rps;
       console.log(
-        `${name.padEnd(8)} ${rps.toFixed(0).padStart(7)} req/s   p50 ${p50} ms   p99 ${p99} ms`,
+        `${String(connections).padStart(3)} connections ratio service/bare ${ratio.toFixed(2)}`,
       );
+      met &&= ratio >= GOAL_RATIO && (connections !== 10 || figures.service.p99 < GOAL_P99_MS);
     }
-    const ratio = figures.service.rps / figures.bare.rps;
-    const met = ratio >= GOAL_RATIO && figures.service.p99 < GOAL_P99_MS;
-    console.log(`ratio service/bare: ${ratio.toFixed(2)}`);
     console.log(
-      `goal (ratio >= ${GOAL_RATIO}, service p99 < ${GOAL_P99_MS} ms): ${met ? "met" : "missed"}`,
+      `service resident memory: peak ${peakMb.toFixed(0)} MB, now ${service.residentMb().toFixed(0)} MB`,
+    );
+    met &&= peakMb < GOAL_MB;
+    console.log(
+      `goal (ratio >= ${GOAL_RATIO} at 10 and 200 connections, p99 < ${GOAL_P99_MS} ms at 10, ` +
+        `memory < ${GOAL_MB} MB): ${met ? "met" : "missed"}`,
     );
     // What the service counted itself, without the histogram's buckets.
-    const metrics = await (await fetch(`${serviceUrl}/metrics`)).text();
     console.log("service /metrics:");
-    for (const line of metrics.split("\n")) {
+    for (const line of (await service.metrics()).split("\n")) {
       if (line.startsWith("zavrik_") && !line.includes("_bucket")) console.log(`  ${line}`);
     }
   } finally {
-    await service.close();
-    await new Promise((done) => bare.close(done));
-    rmSync(scratch, { recursive: true, force: true });
+    clearInterval(sampling);
+    bare.stop();
+    await service.stop();
   }
 }
 

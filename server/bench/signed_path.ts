@@ -1,9 +1,9 @@
-// The suggestion path the app would send for a keyword, signed with the benches' salt.
+// The path the app would send for a keyword, signed with the benches' salt.
 import { signatureToken } from "../src/signature";
 
 export const BENCH_SALT = "bench1";
 
-export function signedPath(keyword: string): string {
+export function signedPath(keyword: string, endpoint = "/rubbish/suggest"): string {
   // Signed once: a run is far shorter than the accepted clock skew.
   const timestamp = String(Math.floor(Date.now() / 1000));
   const query = new URLSearchParams({
@@ -14,5 +14,5 @@ export function signedPath(keyword: string): string {
     timestamp,
     token: signatureToken(keyword, BENCH_SALT, timestamp),
   });
-  return `/rubbish/suggest?${query}`;
+  return `${endpoint}?${query}`;
 }

@@ -1,5 +1,6 @@
 // Service settings, read once at start from the environment and the git-ignored .env.local.
 import { existsSync, readFileSync } from "node:fs";
+import { isIP } from "node:net";
 import { isAbsolute, resolve } from "node:path";
 import { parseEnv } from "node:util";
 
@@ -17,8 +18,14 @@ export interface ServiceConfig {
   readonly missesMaxKeywords: number;
   /** Requests per minute per client address; 0 turns the limit off. */
   readonly rateLimit: number;
-  /** Fastify's trustProxy: false, true (any proxy), or the proxies' addresses, comma-separated. */
-  readonly trustProxy: boolean | string;
+  /** The proxies whose X-Forwarded-For is believed: addresses, CIDR ranges or named ranges; none when empty. */
+  readonly trustProxy: readonly string[];
+  /** Redis that keeps the rate limit's counts for every replica; in memory per replica when undefined. */
+  readonly rateLimitRedis: string | undefined;
+  /** Open connections at most; past it a new connection is closed at once. */
+  readonly maxConnections: number;
+  /** The bearer token /metrics asks for; without one, /metrics is not served. */
+  readonly metricsToken: string | undefined;
 }
 
 export type Settings = NodeJS.Dict<string>;
@@ -36,7 +43,10 @@ const DEFAULT_PORT = 8787;
 const DEFAULT_CATALOG_DIR = "data";
 const DEFAULT_MISSES_FILE = "data/misses.sqlite";
 const DEFAULT_MISSES_MAX_KEYWORDS = 100_000;
-const DEFAULT_RATE_LIMIT = 600;
+export const DEFAULT_RATE_LIMIT = 600;
+/** Below the 1,024 descriptors a process commonly gets, with room for the store, the log and Redis. */
+const DEFAULT_MAX_CONNECTIONS = 1_000;
+const MIN_METRICS_TOKEN_LENGTH = 16;
 
 export class ConfigError extends Error {}
 
@@ -73,6 +83,13 @@ export function readConfig(
     ),
     rateLimit: parseCount("SERVICE_RATE_LIMIT", settings.SERVICE_RATE_LIMIT, DEFAULT_RATE_LIMIT),
     trustProxy: parseTrustProxy(settings.SERVICE_TRUST_PROXY),
+    rateLimitRedis: parseRedisUrl(settings.SERVICE_RATE_LIMIT_REDIS),
+    maxConnections: parsePositive(
+      "SERVICE_MAX_CONNECTIONS",
+      settings.SERVICE_MAX_CONNECTIONS,
+      DEFAULT_MAX_CONNECTIONS,
+    ),
+    metricsToken: checkMetricsToken(settings.SERVICE_METRICS_TOKEN),
   };
 }
 
@@ -119,9 +136,71 @@ function parseCount(name: string, value: string | undefined, fallback: number): 
   return Number(value);
 }
 
-function parseTrustProxy(value: string | undefined): ServiceConfig["trustProxy"] {
-  if (!value || value === "false") return false;
-  return value === "true" ? true : value;
+function parsePositive(name: string, value: string | undefined, fallback: number): number {
+  const count = parseCount(name, value, fallback);
+  if (count === 0) throw new ConfigError(`${name} must be above 0; it is "${value}".`);
+  return count;
+}
+
+const HOW_TO_TRUST =
+  "write the proxies' addresses or CIDR ranges instead, comma-separated " +
+  "(SERVICE_TRUST_PROXY=127.0.0.1,10.0.0.0/8; loopback for a proxy on this machine)";
+/** The ranges Fastify's proxy check knows by name. */
+const NAMED_RANGES: ReadonlySet<string> = new Set(["loopback", "linklocal", "uniquelocal"]);
+
+function parseTrustProxy(value: string | undefined): readonly string[] {
+  if (!value || value === "false") return [];
+  if (value === "true") {
+    throw new ConfigError(
+      "SERVICE_TRUST_PROXY=true would believe the X-Forwarded-For of any client, so that a client " +
+        `could pick its own address and pass the rate limit; ${HOW_TO_TRUST}.`,
+    );
+  }
+  const entries = value.split(",").map((entry) => entry.trim());
+  for (const entry of entries) {
+    if (isProxyRange(entry)) continue;
+    const number = WHOLE_NUMBER.test(entry)
+      ? " (a bare number would be read as an address: 1 as 0.0.0.1)"
+      : "";
+    throw new ConfigError(
+      `SERVICE_TRUST_PROXY holds "${entry}", which is not an address or CIDR range${number}; ${HOW_TO_TRUST}.`,
+    );
+  }
+  return entries;
+}
+
+function isProxyRange(entry: string): boolean {
+  if (NAMED_RANGES.has(entry)) return true;
+  const [address = "", prefix, ...rest] = entry.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return (
+    prefix === undefined ||
+    (WHOLE_NUMBER.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128))
+  );
+}
+
+function parseRedisUrl(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!/^rediss?:\/\/./.test(value)) {
+    // Not repeated: the address may carry a password.
+    throw new ConfigError(
+      "SERVICE_RATE_LIMIT_REDIS must be a redis:// or rediss:// address (redis://127.0.0.1:6379).",
+    );
+  }
+  return value;
+}
+
+function checkMetricsToken(token: string | undefined): string | undefined {
+  if (!token) return undefined;
+  if (token.length < MIN_METRICS_TOKEN_LENGTH) {
+    // Like the salt, the token itself is never printed.
+    throw new ConfigError(
+      `SERVICE_METRICS_TOKEN must be at least ${MIN_METRICS_TOKEN_LENGTH} characters long; it has ${token.length}. ` +
+        "Use a random one (openssl rand -hex 16) and give the same to the metrics scraper.",
+    );
+  }
+  return token;
 }
 
 function checkSalt(salt: string | undefined): string {

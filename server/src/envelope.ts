@@ -27,6 +27,7 @@ export const REFUSED = {
   request: (status: number) => ({ status, body: envelope("-6", "request") }),
   internal: { status: 500, body: envelope("-7", "internal") },
   rateLimited: { status: 429, body: envelope("-8", "rate limit") },
+  unauthorized: { status: 401, body: envelope("-10", "unauthorized") },
 } as const;
 
 export function send(reply: FastifyReply, { status, body }: Answer): FastifyReply {

@@ -4,12 +4,15 @@ import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
 import { createCatalog } from "./catalog";
 import { loadCatalogData } from "./catalog_data";
-import { readConfig, type ServiceConfig } from "./config";
+import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
+import { trackConnections } from "./drain";
 import { REFUSED } from "./envelope";
 import { HTTP_LIMITS, type HttpLimits } from "./limits";
 import { createLineLog, type LineSink } from "./line_log";
 import { createMetrics } from "./metrics";
 import { openMissStore } from "./misses";
+import { rateLimitRedis } from "./rate_limit_store";
+import { createRefusalLog } from "./refusal_log";
 import { clientErrorAnswer, frameworkErrorAnswer, registerRoutes } from "./routes";
 
 export interface ServerOptions {
@@ -20,6 +23,11 @@ export interface ServerOptions {
 }
 
 const RATE_WINDOW_MS = 60_000;
+const RATE_LIMIT_LABELS = {
+  "x-ratelimit-limit": false,
+  "x-ratelimit-remaining": false,
+  "x-ratelimit-reset": false,
+} as const;
 
 /**
  * The service, ready to listen; throws if the catalogue data is missing or malformed, or if the
@@ -38,39 +46,54 @@ export function createServer(
     { maxKeywords: config.missesMaxKeywords, log: (message) => log.write(message) },
   );
   const metrics = createMetrics(misses);
+  // The log of refused requests grows no faster than one client's limit (the default one when the
+  // limit is off) lets it.
+  const refusals = createRefusalLog(log, config.rateLimit || DEFAULT_RATE_LIMIT, () =>
+    metrics.countUnloggedRefusal(),
+  );
   // Fastify's own per-request logger costs more than the whole lookup; the routes write one
   // plain line per request instead.
   const app = fastify({
     logger: false,
-    frameworkErrors: frameworkErrorAnswer(log, metrics),
-    clientErrorHandler: clientErrorAnswer(log, metrics),
+    frameworkErrors: frameworkErrorAnswer(refusals, metrics),
+    clientErrorHandler: clientErrorAnswer(refusals, metrics),
     // The routes read the query strictly themselves; Fastify's own parse would be thrown away.
     routerOptions: { querystringParser: () => ({}) },
-    trustProxy: config.trustProxy,
+    trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
     bodyLimit: limits.bodyLimitBytes,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // Stopping is the drain's: requests that arrive meanwhile are answered, not refused with 503.
+    return503OnClosing: false,
+    forceCloseConnections: false,
     http: {
       headersTimeout: limits.requestTimeoutMs,
       // Node looks for requests past their time only this often (30 s unless told).
       connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs / 2),
     },
   });
+  app.server.maxConnections = config.maxConnections;
+  app.server.on("drop", () => metrics.countDroppedConnection());
+  const drain = trackConnections(app.server, limits.closeGraceMs);
   if (config.rateLimit > 0) {
+    const redis =
+      config.rateLimitRedis === undefined
+        ? undefined
+        : rateLimitRedis(config.rateLimitRedis, (line) => log.write(line));
+    if (redis !== undefined) {
+      app.addHook("onReady", () => redis.connect());
+      app.addHook("onClose", () => redis.close());
+    }
     app.register(rateLimit, {
       max: config.rateLimit,
       timeWindow: RATE_WINDOW_MS,
+      redis: redis?.client,
+      nameSpace: "zavrik-rate-limit-",
+      // A failing Redis lets requests through rather than refusing them all.
+      skipOnError: true,
       // Only a refused client needs to know when to come back.
-      addHeadersOnExceeding: {
-        "x-ratelimit-limit": false,
-        "x-ratelimit-remaining": false,
-        "x-ratelimit-reset": false,
-      },
-      addHeaders: {
-        "x-ratelimit-limit": false,
-        "x-ratelimit-remaining": false,
-        "x-ratelimit-reset": false,
-      },
+      addHeadersOnExceeding: RATE_LIMIT_LABELS,
+      addHeaders: RATE_LIMIT_LABELS,
       errorResponseBuilder: () => ({ statusCode: REFUSED.rateLimited.status }),
     });
   }
@@ -83,12 +106,18 @@ export function createServer(
     misses,
     metrics,
     log,
+    refusals,
+    metricsToken: config.metricsToken,
+    isDraining: drain.isDraining,
   };
   app.register(fastifyPlugin(async (scope) => registerRoutes(scope, routes)));
   // A shared store out of reach stops the start, as an unwritable file does.
   app.addHook("onReady", () => misses.ready());
+  // Closing drains the connections first, then the listener closes.
+  app.addHook("preClose", () => drain.start());
   app.addHook("onClose", async () => {
     await misses.close();
+    refusals.close();
     log.flush();
   });
   return app;
@@ -100,13 +129,9 @@ export async function start(): Promise<FastifyInstance> {
   const address = await app.listen({ host: config.host, port: config.port });
   console.log(`Classification service listening on ${address}`);
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => {
-      // Connections still busy after the grace time (a client sending its body slowly) are cut,
-      // so that stopping never waits for the request timeout.
-      setTimeout(() => app.server.closeAllConnections(), HTTP_LIMITS.closeGraceMs).unref();
-      // Closing writes the pending misses and log lines; the process then ends by itself.
-      void app.close();
-    });
+    // Closing drains the connections, cutting those still busy after the grace time (a client
+    // sending its body slowly), writes the pending misses and log lines; the process then ends.
+    process.once(signal, () => void app.close());
   }
   return app;
 }

@@ -7,6 +7,11 @@ export interface ServiceMetrics {
   /** `path` is a route's path, or undefined for one the service does not have. */
   countRequest(path: string | undefined, status: number): void;
   observeLookup(path: string, seconds: number): void;
+  /** A lookup computed rather than answered from the cache of recent answers. */
+  countComputed(path: string): void;
+  countUnloggedRefusal(): void;
+  /** A connection closed on arrival because the service had the most it takes. */
+  countDroppedConnection(): void;
 }
 
 /** Every unknown path shares one label, so that probing for paths cannot grow the figures. */
@@ -29,6 +34,22 @@ export function createMetrics(misses: MissStore): ServiceMetrics {
     buckets: LOOKUP_BUCKETS,
     registers: [registry],
   });
+  const computed = new Counter({
+    name: "zavrik_answers_computed_total",
+    help: "Lookups computed, not answered from the cache of recent answers, by route path.",
+    labelNames: ["path"] as const,
+    registers: [registry],
+  });
+  const unlogged = new Counter({
+    name: "zavrik_refusals_unlogged_total",
+    help: "Refused requests past the log's budget a minute: counted, not logged.",
+    registers: [registry],
+  });
+  const dropped = new Counter({
+    name: "zavrik_connections_dropped_total",
+    help: "Connections closed on arrival because the most open connections were reached.",
+    registers: [registry],
+  });
   missCounter(registry, "recorded", "Misses written to the store.", misses);
   missCounter(registry, "dropped", "Misses lost because the store failed or was closed.", misses);
   new Gauge({
@@ -47,11 +68,28 @@ export function createMetrics(misses: MissStore): ServiceMetrics {
       this.set(misses.state() === "failing" ? 1 : 0);
     },
   });
+  // Every request is counted: a child per label set, found by plain keys, spares prom-client
+  // hashing the labels each time.
+  const requestCounters = new Map<string, Map<number, Counter.Internal>>();
+  const lookupTimers = new Map<string, Histogram.Internal<"path">>();
   return {
     registry,
-    countRequest: (path, status) =>
-      requests.inc({ path: path ?? OTHER_PATH, code: String(status) }),
-    observeLookup: (path, seconds) => lookups.observe({ path }, seconds),
+    countRequest: (path = OTHER_PATH, status) => {
+      let byStatus = requestCounters.get(path);
+      if (byStatus === undefined) requestCounters.set(path, (byStatus = new Map()));
+      let counter = byStatus.get(status);
+      if (counter === undefined)
+        byStatus.set(status, (counter = requests.labels(path, String(status))));
+      counter.inc();
+    },
+    observeLookup: (path, seconds) => {
+      let timer = lookupTimers.get(path);
+      if (timer === undefined) lookupTimers.set(path, (timer = lookups.labels(path)));
+      timer.observe(seconds);
+    },
+    countComputed: (path) => computed.inc({ path }),
+    countUnloggedRefusal: () => unlogged.inc(),
+    countDroppedConnection: () => dropped.inc(),
   };
 }
 

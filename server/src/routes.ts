@@ -1,16 +1,19 @@
 // The service's HTTP surface: the two lookups, health and metrics, the refusals, and one log line
 // per request.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { timingSafeEqual } from "node:crypto";
 import type { Socket } from "node:net";
 import { cachedAnswers } from "./answer_cache";
 import type { Catalog } from "./catalog";
 import { CORS_HEADER, envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
 import { MAX_KEYWORD_LENGTH } from "./limits";
+import { capField } from "./line_escape";
 import type { LineLog } from "./line_log";
 import { normaliseKeyword } from "./lookup/normalise";
 import type { ServiceMetrics } from "./metrics";
 import type { MissStore } from "./misses";
 import { exceedsLength, parseQuery, pathOf } from "./query";
+import type { RefusalLog } from "./refusal_log";
 import { isSignatureValid } from "./signature";
 
 declare module "fastify" {
@@ -28,6 +31,12 @@ export interface RouteDependencies {
   readonly misses: MissStore;
   readonly metrics: ServiceMetrics;
   readonly log: LineLog;
+  /** Where the lines of refused requests go, within their budget. */
+  readonly refusals: RefusalLog;
+  /** The bearer token of /metrics; without one it is not served. */
+  readonly metricsToken: string | undefined;
+  /** True once the service is stopping: health then says so, for the proxy to send elsewhere. */
+  readonly isDraining: () => boolean;
 }
 
 /** Answers kept per endpoint; typing sends the same few prefixes over and over. */
@@ -60,13 +69,27 @@ const LOOKUPS: Readonly<Record<string, Lookup>> = {
 };
 
 interface CachedAnswer {
-  readonly body: Buffer;
+  readonly answer: Answer;
   /** The keyword as the misses store counts it, when the lookup found nothing worth recording. */
   readonly missed: string | undefined;
 }
 
+/**
+ * Normalising can make one character many (U+FDFA is 15 letters), and the lookup's work grows
+ * with the form it compares, so the length bound holds for that form too.
+ */
+const NORMAL_FORM_TOO_LONG: CachedAnswer = { answer: REFUSED.keyword, missed: undefined };
+
+/** Longest path and method a log line keeps; unknown paths can be as long as the header limit. */
+const LOGGED_PATH_LENGTH = 200;
+const LOGGED_METHOD_LENGTH = 16;
+const LOGGED_ERROR_LENGTH = 2000;
+const LOGGED_CODE_LENGTH = 64;
+/** Browsers ask before every cross-origin call; a refused preflight looks to them like no network. */
+const UNLIMITED = { config: { rateLimit: false } } as const;
+
 export function registerRoutes(app: FastifyInstance, dependencies: RouteDependencies): void {
-  const { catalog, salt, misses, metrics, log } = dependencies;
+  const { catalog, salt, misses, metrics, log, refusals } = dependencies;
   app.decorateRequest("keyword", "");
   // The calls carry everything in the query; whatever body and content type a client's HTTP
   // library adds (browsers send an empty form) is read past, never refused, up to the body limit.
@@ -80,17 +103,21 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
     metrics.countRequest(path, reply.statusCode);
     if (path !== undefined && Object.hasOwn(LOOKUPS, path))
       metrics.observeLookup(path, reply.elapsedTime / 1000);
-    if (!QUIET_PATHS.has(path ?? "")) log.write(requestLine(request, reply.statusCode, reply));
+    if (!QUIET_PATHS.has(path ?? "")) {
+      const line = requestLine(request, reply.statusCode, reply);
+      if (reply.statusCode < 400) log.write(line);
+      else refusals.write(line);
+    }
     done();
   });
   // A client that goes away mid-request gets no answer, but its request is still one line.
   app.addHook("onRequestAbort", (request, done) => {
-    log.write(requestLine(request, "aborted"));
+    refusals.write(requestLine(request, "aborted"));
     done();
   });
 
   for (const [path, lookup] of Object.entries(LOOKUPS)) {
-    app.options(path, (request, reply) =>
+    app.options(path, UNLIMITED, (request, reply) =>
       reply
         .code(204)
         .headers({
@@ -101,11 +128,12 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
         })
         .send(),
     );
-    const answer = cachedAnswers<CachedAnswer>(CACHED_ANSWERS, (keyword) => {
+    const answer = cachedAnswers<CachedAnswer>(CACHED_ANSWERS, normaliseKeyword, (key, keyword) => {
+      if (exceedsLength(key, MAX_KEYWORD_LENGTH)) return NORMAL_FORM_TOO_LONG;
+      metrics.countComputed(path);
       const { found, body } = lookup(catalog, keyword);
       // A blank keyword finds nothing but tells a curator nothing either.
-      const missed = found ? undefined : normaliseKeyword(keyword) || undefined;
-      return { body, missed };
+      return { answer: { status: 200, body }, missed: found ? undefined : key || undefined };
     });
     app.post(path, (request, reply) => {
       const query = parseQuery(request.url);
@@ -117,16 +145,18 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
       if (!isSignatureValid(k, query.get("timestamp"), query.get("token"), salt, Date.now())) {
         return send(reply, REFUSED.signature);
       }
-      const { body, missed } = answer(k);
+      const cached = answer(k);
       // Answered from the cache or not, every miss counts.
-      if (missed !== undefined) misses.record(missed);
-      return send(reply, { status: 200, body });
+      if (cached.missed !== undefined) misses.record(cached.missed);
+      return send(reply, cached.answer);
     });
   }
 
   registerOperations(app, dependencies);
 
-  app.setNotFoundHandler((request, reply) => {
+  // Unknown paths and wrong methods count against the client's limit like any request.
+  const limited = app.hasDecorator("rateLimit") ? { preHandler: app.rateLimit() } : {};
+  app.setNotFoundHandler(limited, (request, reply) => {
     const path = pathOf(request.url);
     const allowed = Object.hasOwn(LOOKUPS, path)
       ? LOOKUP_METHODS
@@ -142,42 +172,52 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
     const status = error.statusCode ?? 500;
     if (status === REFUSED.rateLimited.status) return send(reply, REFUSED.rateLimited);
     if (status >= 400 && status < 500) return send(reply, REFUSED.request(status));
-    log.write(`${request.method} ${pathOf(request.url)} failed: ${error.stack ?? error.message}`);
+    log.write(
+      `${requestTarget(request)} failed: ${capField(error.stack ?? error.message, LOGGED_ERROR_LENGTH)}`,
+    );
     return send(reply, REFUSED.internal);
   });
 }
 
-/** Health and metrics: unsigned, unlimited, and kept out of the request log. */
+/**
+ * Health and metrics: unlimited and kept out of the request log. Health is public and unsigned;
+ * metrics answer only their bearer token, and without CORS, so that no web page can read them.
+ */
 function registerOperations(
   app: FastifyInstance,
-  { catalogSize, misses, metrics }: RouteDependencies,
+  { catalogSize, misses, metrics, metricsToken, isDraining }: RouteDependencies,
 ): void {
-  const unlimited = { config: { rateLimit: false } };
-  app.get(HEALTH_PATH, unlimited, (_request, reply) => {
+  app.get(HEALTH_PATH, UNLIMITED, (_request, reply) => {
     const state = misses.state();
     const result = [{ catalogue_items: String(catalogSize), misses_store: state }];
+    const unwell = isDraining() ? "stopping" : state === "failing" ? "misses store failing" : "";
     const answer: Answer =
-      state === "failing"
-        ? { status: 503, body: envelope("-9", "misses store failing", result) }
-        : { status: 200, body: envelope("200", "ok", result) };
+      unwell === ""
+        ? { status: 200, body: envelope("200", "ok", result) }
+        : { status: 503, body: envelope("-9", unwell, result) };
     return send(reply, answer);
   });
-  app.get(METRICS_PATH, unlimited, async (_request, reply) => {
+  const expected =
+    metricsToken === undefined ? undefined : Buffer.from(`Bearer ${metricsToken}`, "utf8");
+  app.get(METRICS_PATH, UNLIMITED, async (request, reply) => {
+    if (expected === undefined) return send(reply, REFUSED.notFound);
+    const given = Buffer.from(request.headers.authorization ?? "", "utf8");
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      reply.header("www-authenticate", "Bearer");
+      return send(reply, REFUSED.unauthorized);
+    }
     const text = await metrics.registry.metrics();
-    return reply
-      .header(...CORS_HEADER)
-      .type(metrics.registry.contentType)
-      .send(text);
+    return reply.type(metrics.registry.contentType).send(text);
   });
 }
 
 /** Answers the router's own refusals (a path with broken escapes, say) in the service's envelope. */
-export function frameworkErrorAnswer(log: LineLog, metrics: ServiceMetrics) {
+export function frameworkErrorAnswer(refusals: Pick<RefusalLog, "write">, metrics: ServiceMetrics) {
   return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     send(reply, REFUSED.query);
     // Fastify runs no response hooks for these, so the request is counted and logged here.
     metrics.countRequest(undefined, reply.statusCode);
-    log.write(requestLine(request, reply.statusCode, reply));
+    refusals.write(requestLine(request, reply.statusCode, reply));
   };
 }
 
@@ -191,7 +231,7 @@ const CLIENT_ERROR_STATUS: Readonly<Record<string, number>> = {
  * Answers what node's HTTP parser refuses before there is a request (headers too large, a
  * malformed request line, a request too slow to arrive) in the envelope, then closes the socket.
  */
-export function clientErrorAnswer(log: LineLog, metrics: ServiceMetrics) {
+export function clientErrorAnswer(refusals: Pick<RefusalLog, "write">, metrics: ServiceMetrics) {
   return (error: NodeJS.ErrnoException, socket: Socket): void => {
     // A client that hung up has nobody left to answer; a request it left half-sent is logged
     // by the abort hook.
@@ -201,7 +241,9 @@ export function clientErrorAnswer(log: LineLog, metrics: ServiceMetrics) {
     }
     const status = CLIENT_ERROR_STATUS[error.code ?? ""] ?? 400;
     metrics.countRequest(undefined, status);
-    log.write(`client error ${status} ${error.code ?? error.message}`);
+    refusals.write(
+      `client error ${status} ${capField(error.code ?? error.message, LOGGED_CODE_LENGTH)}`,
+    );
     if (!socket.writable) {
       socket.destroy();
       return;
@@ -210,7 +252,10 @@ export function clientErrorAnswer(log: LineLog, metrics: ServiceMetrics) {
   };
 }
 
-/** One line per request; the keyword is JSON-quoted so that no keyword can break the line. */
+/**
+ * One line per request; the keyword is JSON-quoted so that no keyword can break the line, and is
+ * only there once it passed the length check.
+ */
 function requestLine(
   request: FastifyRequest,
   outcome: number | "aborted",
@@ -218,5 +263,9 @@ function requestLine(
 ): string {
   const keyword = request.keyword ? ` k=${JSON.stringify(request.keyword)}` : "";
   const elapsed = reply === undefined ? "" : ` ${reply.elapsedTime.toFixed(2)}ms`;
-  return `${request.method} ${pathOf(request.url)}${keyword} ${outcome}${elapsed}`;
+  return `${requestTarget(request)}${keyword} ${outcome}${elapsed}`;
+}
+
+function requestTarget(request: FastifyRequest): string {
+  return `${capField(request.method, LOGGED_METHOD_LENGTH)} ${capField(pathOf(request.url), LOGGED_PATH_LENGTH)}`;
 }

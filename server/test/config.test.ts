@@ -26,7 +26,10 @@ describe("readConfig", () => {
       missesFile: resolve(PACKAGE_DIR, "data/misses.sqlite"),
       missesMaxKeywords: 100_000,
       rateLimit: 600,
-      trustProxy: false,
+      trustProxy: [],
+      rateLimitRedis: undefined,
+      maxConnections: 1_000,
+      metricsToken: undefined,
     });
   });
 
@@ -65,18 +68,26 @@ describe("readConfig", () => {
         SERVICE_MISSES_MAX_KEYWORDS: "50",
         SERVICE_RATE_LIMIT: "0",
         SERVICE_TRUST_PROXY: "127.0.0.1,10.0.0.0/8",
+        SERVICE_RATE_LIMIT_REDIS: "redis://127.0.0.1:6379/2",
+        SERVICE_MAX_CONNECTIONS: "4000",
+        SERVICE_METRICS_TOKEN: "0123456789abcdef",
       },
       noFile,
     );
     assert.equal(config.missesMaxKeywords, 50);
     assert.equal(config.rateLimit, 0);
-    assert.equal(config.trustProxy, "127.0.0.1,10.0.0.0/8");
+    assert.equal(config.rateLimitRedis, "redis://127.0.0.1:6379/2");
+    assert.equal(config.maxConnections, 4000);
+    assert.equal(config.metricsToken, "0123456789abcdef");
     for (const [text, trustProxy] of [
-      ["true", true],
-      ["false", false],
+      ["127.0.0.1,10.0.0.0/8", ["127.0.0.1", "10.0.0.0/8"]],
+      [" ::1 , fd00::/8 ", ["::1", "fd00::/8"]],
+      ["loopback,192.168.0.0/16", ["loopback", "192.168.0.0/16"]],
+      ["false", []],
+      ["", []],
     ] as const) {
       const env = { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: text };
-      assert.equal(readConfig(env, noFile).trustProxy, trustProxy);
+      assert.deepEqual(readConfig(env, noFile).trustProxy, trustProxy, text);
     }
     assert.equal(
       readConfig({ EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_PORT: "65535" }, noFile).port,
@@ -128,6 +139,41 @@ describe("readConfig", () => {
       name: "a port with letters after the digits",
       env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_PORT: "8080x" },
       message: /SERVICE_PORT/,
+    },
+    {
+      name: "a proxy trusted whoever it is",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: "true" },
+      message: /SERVICE_TRUST_PROXY=true .*own address.*addresses or CIDR ranges instead/,
+    },
+    {
+      name: "a bare number as the proxy",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: "1" },
+      message: /SERVICE_TRUST_PROXY holds "1".*0\.0\.0\.1.*127\.0\.0\.1,10\.0\.0\.0\/8/,
+    },
+    {
+      name: "a proxy range with too long a prefix",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: "127.0.0.1,10.0.0.0/33" },
+      message: /SERVICE_TRUST_PROXY holds "10\.0\.0\.0\/33"/,
+    },
+    {
+      name: "a proxy by host name",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_TRUST_PROXY: "proxy.internal" },
+      message: /SERVICE_TRUST_PROXY holds "proxy\.internal", which is not an address/,
+    },
+    {
+      name: "a rate limit store that is not a Redis address",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_RATE_LIMIT_REDIS: "127.0.0.1:6379" },
+      message: /SERVICE_RATE_LIMIT_REDIS must be a redis:\/\//,
+    },
+    {
+      name: "no connections at all",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_MAX_CONNECTIONS: "0" },
+      message: /SERVICE_MAX_CONNECTIONS must be above 0/,
+    },
+    {
+      name: "a short metrics token",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_METRICS_TOKEN: "letmein" },
+      message: /SERVICE_METRICS_TOKEN must be at least 16 characters/,
     },
     {
       name: "a port out of range",

@@ -1,8 +1,10 @@
 // A real service on an ephemeral loopback port, and requests signed the way the app signs them.
 import assert from "node:assert/strict";
+import { spawn, spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { connect, createServer as createNetServer, type AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import type { FastifyInstance } from "fastify";
@@ -10,6 +12,7 @@ import type { ServiceConfig } from "../src/config";
 import { createServer, type ServerOptions } from "../src/index";
 
 export const SALT = "Tz9qLw";
+export const METRICS_TOKEN = "metrics-token-for-tests";
 export const FIXTURE_CATALOG = resolve(__dirname, "fixture_catalog");
 
 export interface RunningService {
@@ -39,7 +42,10 @@ export async function startService(
     missesFile: join(scratch, "misses.sqlite"),
     missesMaxKeywords: 100_000,
     rateLimit: 0,
-    trustProxy: false,
+    trustProxy: [],
+    rateLimitRedis: undefined,
+    maxConnections: 1_000,
+    metricsToken: METRICS_TOKEN,
     ...overrides,
   };
   const app = createServer(config, {
@@ -57,6 +63,20 @@ export async function startService(
       rmSync(scratch, { recursive: true, force: true });
     },
   };
+}
+
+/** The service's /metrics text, asked with its token. */
+export async function readMetrics(service: RunningService): Promise<string> {
+  const response = await fetch(`${service.url}/metrics`, {
+    headers: { authorization: `Bearer ${METRICS_TOKEN}` },
+  });
+  assert.equal(response.status, 200);
+  return response.text();
+}
+
+/** The line of `name` (with its labels) in a /metrics text, or undefined. */
+export function metricLine(text: string, name: string): string | undefined {
+  return text.split("\n").find((line) => line.startsWith(`${name} `));
 }
 
 export function nowSeconds(): number {
@@ -151,4 +171,105 @@ export function readMisses(file: string): { rows: MissRow[]; pastBound: number }
   } finally {
     db.close();
   }
+}
+
+/** Bounds every raw exchange, so that a service that never answers fails the test instead of hanging it. */
+const GIVE_UP_MS = 5_000;
+
+export interface RawExchange {
+  /** Everything the service sent before it closed the connection. */
+  readonly text: string;
+  readonly closedByService: boolean;
+}
+
+/**
+ * Writes `head` on a fresh loopback connection, then `trickle` one byte every 50 ms (a slow
+ * client), and collects the answer until the service closes the connection.
+ */
+export function exchange(
+  service: RunningService,
+  head: string,
+  { trickle = "", hangUpAfterMs }: { trickle?: string; hangUpAfterMs?: number } = {},
+): Promise<RawExchange> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((done) => {
+    let text = "";
+    let closedByService = true;
+    const socket = connect(Number(port), hostname, () => socket.write(head));
+    let sent = 0;
+    const dripping = setInterval(() => {
+      if (sent < trickle.length && socket.writable) socket.write(trickle[sent++]!);
+    }, 50);
+    const hangUp = setTimeout(() => {
+      closedByService = false;
+      socket.destroy();
+    }, hangUpAfterMs ?? GIVE_UP_MS);
+    socket.on("data", (chunk) => (text += chunk.toString("utf8")));
+    socket.on("error", () => {});
+    socket.on("close", () => {
+      clearInterval(dripping);
+      clearTimeout(hangUp);
+      done({ text, closedByService });
+    });
+  });
+}
+
+/**
+ * Skips a test that needs `redis-server` where it is not installed, except in CI, where the test
+ * then runs and fails: CI installs it.
+ */
+export const NEEDS_REDIS =
+  process.env.CI || spawnSync("redis-server", ["--version"]).error === undefined
+    ? false
+    : "needs redis-server (the Debian package of that name)";
+
+export interface RunningRedis {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/** A redis-server of the test's own on a free loopback port, keeping nothing on disk. */
+export async function startRedis(): Promise<RunningRedis> {
+  const scratch = mkdtempSync(join(tmpdir(), "service-redis-"));
+  const port = await freePort();
+  const child = spawn(
+    "redis-server",
+    ["--port", String(port), "--bind", "127.0.0.1", "--save", "", "--appendonly", "no"],
+    { cwd: scratch, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  const exited = new Promise<void>((done) => child.once("close", () => done()));
+  let output = "";
+  await new Promise<void>((done, fail) => {
+    const giveUp = setTimeout(
+      () => fail(new Error(`redis-server did not start:\n${output}`)),
+      GIVE_UP_MS,
+    );
+    child.once("error", fail);
+    child.stdout!.on("data", (chunk) => {
+      output += chunk;
+      if (output.includes("Ready to accept connections")) {
+        clearTimeout(giveUp);
+        done();
+      }
+    });
+    void exited.then(() => fail(new Error(`redis-server ended:\n${output}`)));
+  });
+  return {
+    url: `redis://127.0.0.1:${port}`,
+    stop: async () => {
+      child.kill("SIGTERM");
+      await exited;
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+function freePort(): Promise<number> {
+  const probe = createNetServer();
+  return new Promise((done) =>
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    }),
+  );
 }

@@ -1,50 +1,19 @@
 // Clients that are slow, large, malformed or too many: every refusal in the envelope, with CORS.
 import assert from "node:assert/strict";
-import { connect } from "node:net";
+import { connect, type Socket } from "node:net";
 import { after, before, describe, it } from "node:test";
-import { call, signedQuery, startService, suggest, type RunningService } from "./helpers";
+import {
+  call,
+  exchange,
+  metricLine,
+  readMetrics,
+  signedQuery,
+  startService,
+  suggest,
+  type RunningService,
+} from "./helpers";
 
 const SHORT_TIMEOUT_MS = 400;
-/** Bounds every raw exchange, so that a service that never answers fails the test instead of hanging it. */
-const GIVE_UP_MS = 5_000;
-
-interface RawExchange {
-  /** Everything the service sent before it closed the connection. */
-  readonly text: string;
-  readonly closedByService: boolean;
-}
-
-/**
- * Writes `head` on a fresh loopback connection, then `trickle` one byte every 50 ms (a slow
- * client), and collects the answer until the service closes the connection.
- */
-function exchange(
-  service: RunningService,
-  head: string,
-  { trickle = "", hangUpAfterMs }: { trickle?: string; hangUpAfterMs?: number } = {},
-): Promise<RawExchange> {
-  const { hostname, port } = new URL(service.url);
-  return new Promise((done) => {
-    let text = "";
-    let closedByService = true;
-    const socket = connect(Number(port), hostname, () => socket.write(head));
-    let sent = 0;
-    const dripping = setInterval(() => {
-      if (sent < trickle.length && socket.writable) socket.write(trickle[sent++]!);
-    }, 50);
-    const hangUp = setTimeout(() => {
-      closedByService = false;
-      socket.destroy();
-    }, hangUpAfterMs ?? GIVE_UP_MS);
-    socket.on("data", (chunk) => (text += chunk.toString("utf8")));
-    socket.on("error", () => {});
-    socket.on("close", () => {
-      clearInterval(dripping);
-      clearTimeout(hangUp);
-      done({ text, closedByService });
-    });
-  });
-}
 
 function assertEnvelopeAnswer(text: string, status: number): void {
   const [head = "", body = ""] = text.split("\r\n\r\n");
@@ -203,8 +172,9 @@ describe("rate limit", () => {
     });
     const path = `/rubbish/suggest?${signedQuery("电池")}`;
     for (const [trustProxy, secondStatus] of [
-      ["127.0.0.1", 200],
-      [false, 429],
+      [["127.0.0.1"], 200],
+      [["10.0.0.0/8"], 429],
+      [[], 429],
     ] as const) {
       const own = await startService({ rateLimit: 1, trustProxy });
       try {
@@ -214,6 +184,85 @@ describe("rate limit", () => {
       } finally {
         await own.close();
       }
+    }
+  });
+});
+
+describe("refusals under a flood", () => {
+  it("never counts a preflight, and answers each with the methods allowed", async () => {
+    const own = await startService({ rateLimit: 2 });
+    try {
+      const path = `/rubbish/suggest?${signedQuery("电池")}`;
+      for (let i = 0; i < 4; i += 1) {
+        const response = await fetch(`${own.url}${path}`, {
+          method: "OPTIONS",
+          headers: { origin: "http://localhost:8081", "access-control-request-method": "POST" },
+        });
+        assert.equal(response.status, 204);
+        assert.match(response.headers.get("access-control-allow-methods") ?? "", /\bPOST\b/);
+      }
+      for (const status of [200, 200, 429]) assert.equal((await call(own, path)).status, status);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("limits unknown paths, and logs refusals no faster than the limit, counting the rest", async () => {
+    const own = await startService({ rateLimit: 5 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i += 1) statuses.push((await call(own, `/probe/${i}`)).status);
+    for (let i = 0; i < 3; i += 1) {
+      const { text } = await exchange(own, "BR@KEN / HTTP/1.1\r\n\r\n");
+      assert.match(text, /^HTTP\/1.1 400 /);
+    }
+    const metrics = await readMetrics(own);
+    await own.close();
+    assert.deepEqual(statuses, [404, 404, 404, 404, 404, 429, 429, 429]);
+    assert.equal(
+      metricLine(metrics, "zavrik_refusals_unlogged_total"),
+      "zavrik_refusals_unlogged_total 6",
+    );
+    const refused = own.logLines.filter((line) => / (404|429|400) |client error/.test(line));
+    assert.equal(refused.length, 5, own.logLines.join("\n"));
+    assert.match(
+      own.logLines.at(-1)!,
+      /6 refused requests past 5 a minute were counted, not logged$/,
+    );
+  });
+});
+
+describe("connections", () => {
+  it("closes a connection past the most it takes at once, and takes one again when one goes", async () => {
+    const own = await startService({ maxConnections: 3 });
+    const { hostname, port } = new URL(own.url);
+    const open = (): Promise<Socket> =>
+      new Promise((done) => {
+        const socket = connect(Number(port), hostname, () => done(socket));
+        socket.on("error", () => {});
+      });
+    try {
+      const idle = [await open(), await open(), await open()];
+      const refused = await exchange(own, `GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n`);
+      assert.equal(refused.text, "");
+      assert.ok(refused.closedByService);
+      await Promise.all(
+        idle.map((socket) => new Promise((done) => socket.once("close", done).destroy())),
+      );
+      // The service sees the sockets close a moment after this side does.
+      let answered = "";
+      for (let attempt = 0; attempt < 50 && answered === ""; attempt += 1) {
+        answered = (
+          await exchange(own, "GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n")
+        ).text;
+      }
+      assert.match(answered, /^HTTP\/1.1 200 /);
+      const metrics = await readMetrics(own);
+      assert.ok(
+        Number(metricLine(metrics, "zavrik_connections_dropped_total")?.split(" ")[1]) >= 1,
+        metrics,
+      );
+    } finally {
+      await own.close();
     }
   });
 });

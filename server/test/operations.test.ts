@@ -5,7 +5,16 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { describe, it } from "node:test";
 import { BATCH_DELAY_MS } from "../src/misses";
 import { BUSY_TIMEOUT_MS } from "../src/misses_sqlite";
-import { call, search, startService, suggest } from "./helpers";
+import {
+  call,
+  METRICS_TOKEN,
+  metricLine,
+  readMetrics,
+  search,
+  signedQuery,
+  startService,
+  suggest,
+} from "./helpers";
 
 const FIXTURE_ITEMS = 12;
 
@@ -26,7 +35,7 @@ describe("health", () => {
       // The batch waits for the lock before it gives up.
       await sleep(BATCH_DELAY_MS * 2 + BUSY_TIMEOUT_MS);
       const failing = await call(own, "/healthz", { method: "GET" });
-      const metrics = await fetch(`${own.url}/metrics`).then((response) => response.text());
+      const metrics = await readMetrics(own);
       locker.exec("ROLLBACK");
       locker.close();
       for (const line of ["zavrik_misses_store_failing 1", "zavrik_misses_dropped_total 1"]) {
@@ -56,11 +65,14 @@ describe("metrics", () => {
       await call(own, "/healthz", { method: "GET" });
       await sleep(BATCH_DELAY_MS * 2);
       // A second scrape must not add the misses again.
-      await fetch(`${own.url}/metrics`).then((response) => response.text());
-      const response = await fetch(`${own.url}/metrics`);
+      await readMetrics(own);
+      const response = await fetch(`${own.url}/metrics`, {
+        headers: { authorization: `Bearer ${METRICS_TOKEN}`, origin: "http://localhost:8081" },
+      });
       assert.equal(response.status, 200);
       assert.match(response.headers.get("content-type") ?? "", /^text\/plain; version=0\.0\.4/);
-      assert.equal(response.headers.get("access-control-allow-origin"), "*");
+      // No web page may read them.
+      assert.equal(response.headers.get("access-control-allow-origin"), null);
       const text = await response.text();
       // Only the lookups are timed, and in seconds: these took well under 0.1 s.
       assert.deepEqual(
@@ -94,11 +106,53 @@ describe("metrics", () => {
   it("writes no log line for health and metrics calls", async () => {
     const own = await startService();
     await call(own, "/healthz", { method: "GET" });
+    await readMetrics(own);
     await fetch(`${own.url}/metrics`).then((response) => response.text());
     await suggest(own, "电池");
     await own.close();
     assert.equal(own.logLines.length, 1, own.logLines.join("\n"));
     assert.match(own.logLines[0]!, /POST \/rubbish\/suggest/);
+  });
+
+  it("answers only their token, and not at all without one set", async () => {
+    const cases = [
+      { token: METRICS_TOKEN, authorization: undefined, status: 401 },
+      { token: METRICS_TOKEN, authorization: `Bearer ${METRICS_TOKEN}x`, status: 401 },
+      { token: METRICS_TOKEN, authorization: METRICS_TOKEN, status: 401 },
+      { token: METRICS_TOKEN, authorization: `Bearer ${METRICS_TOKEN}`, status: 200 },
+      { token: undefined, authorization: undefined, status: 404 },
+      { token: undefined, authorization: "Bearer ", status: 404 },
+    ];
+    for (const { token, authorization, status } of cases) {
+      const own = await startService({ metricsToken: token });
+      try {
+        const headers: Record<string, string> =
+          authorization === undefined ? {} : { authorization };
+        const response = await fetch(`${own.url}/metrics`, { headers });
+        const text = await response.text();
+        assert.equal(response.status, status, `${token} ${authorization}`);
+        if (status !== 200) assert.doesNotMatch(text, /zavrik_/);
+        if (status === 401) assert.equal(response.headers.get("www-authenticate"), "Bearer");
+      } finally {
+        await own.close();
+      }
+    }
+  });
+
+  it("counts lookups computed once per normalised keyword, whatever its case, width or blanks", async () => {
+    const own = await startService();
+    try {
+      for (const keyword of ["DianChi", "dian chi", "ＤＩＡＮＣＨＩ", "dian-chi!", "电池"]) {
+        await call(own, `/rubbish/suggest?${signedQuery(keyword)}`);
+      }
+      const text = await readMetrics(own);
+      assert.equal(
+        metricLine(text, 'zavrik_answers_computed_total{path="/rubbish/suggest"}'),
+        'zavrik_answers_computed_total{path="/rubbish/suggest"} 2',
+      );
+    } finally {
+      await own.close();
+    }
   });
 
   it("refuses other methods on them with the allowed one named", async () => {

@@ -394,6 +394,23 @@ describe("refusals", () => {
     });
   }
 
+  // U+FDFA is one character that normalises to 15 letters; U+337B (㍻) to two.
+  const normalForms = [
+    { keyword: "ﷺ".repeat(6), status: 200 },
+    { keyword: "ﷺ".repeat(7), status: 400 },
+    { keyword: "㍻".repeat(50), status: 200 },
+    { keyword: "㍻".repeat(51), status: 400 },
+    { keyword: `${"纸".repeat(99)}ﷺ`, status: 400 },
+  ];
+  for (const { keyword, status } of normalForms) {
+    it(`answers ${[...keyword].length} characters that normalise to ${[...keyword.normalize("NFKC").replace(/\s/g, "")].length} with ${status}`, async () => {
+      for (const answer of [await suggest(service, keyword), await search(service, keyword)]) {
+        assert.equal(answer.status, status);
+        assert.equal(answer.body.code, status === 200 ? "200" : "-2");
+      }
+    });
+  }
+
   it("counts code points, so 100 characters outside the BMP are still accepted", async () => {
     const answer = await suggest(service, "𠀀".repeat(100));
     assert.equal(answer.status, 200);
@@ -436,10 +453,26 @@ describe("request log", () => {
 
   it("escapes characters that would split or reorder a line", async () => {
     const own = await startService();
-    await suggest(own, "a\u2028b\u2029c\u0085d\u202ee\u2066f");
+    await suggest(own, "a\u2028b\u2029c\u0085d\u202ee\u2066f\u009b2Jg\u009d0;x\u0080h\u009fi");
     await own.close();
     const [line] = own.logLines.filter((text) => text.includes("k="));
-    assert.match(line!, /k="a\\u2028b\\u2029c\\u0085d\\u202ee\\u2066f" 200 /);
-    for (const text of own.logLines) assert.doesNotMatch(text, /[\u0085\u2028\u2029\u202e\u2066]/);
+    assert.match(
+      line!,
+      /k="a\\u2028b\\u2029c\\u0085d\\u202ee\\u2066f\\u009b2Jg\\u009d0;x\\u0080h\\u009fi" 200 /,
+    );
+    for (const text of own.logLines)
+      assert.doesNotMatch(text, /[\u0080-\u009f\u2028\u2029\u202e\u2066]/);
+  });
+
+  it("keeps every field short, however long the path", async () => {
+    const own = await startService();
+    await call(own, `/${"x".repeat(12_000)}`);
+    await call(own, `/rubbish/suggest/${"y".repeat(12_000)}?${signedQuery("电池")}`, {
+      method: "DELETE",
+    });
+    await own.close();
+    assert.equal(own.logLines.length, 2, own.logLines.join("\n"));
+    for (const line of own.logLines) assert.ok(line.length < 400, line);
+    assert.match(own.logLines[0]!, /POST \/x{199}…\(12001 long\) 404 /);
   });
 });

@@ -2,6 +2,7 @@
 import assert from "node:assert/strict";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { Agent, request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -74,6 +75,28 @@ async function flood(url: string, { workers = 16, limit = 20_000, stopAt = Infin
   return answeredAt;
 }
 
+/** A POST or GET on `agent`'s kept-alive connection: the status and body, or the error's code. */
+function ask(
+  url: string,
+  path: string,
+  agent: Agent,
+): Promise<{ status: number; body: string } | { error: string }> {
+  const method = path.startsWith("/healthz") ? "GET" : "POST";
+  return new Promise((done) => {
+    const sent = request(new URL(path, url), { method, agent }, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk) => (body += chunk));
+      response.on("end", () => done({ status: response.statusCode!, body }));
+      response.on("error", (error: NodeJS.ErrnoException) => done({ error: error.code ?? "" }));
+    });
+    sent.on("error", (error: NodeJS.ErrnoException) =>
+      done({ error: error.code ?? error.message }),
+    );
+    sent.end();
+  });
+}
+
 describe("the service as a process", () => {
   it("keeps every miss answered more than one batch before a SIGKILL", async () => {
     const missesFile = join(scratch, "killed.sqlite");
@@ -92,6 +115,51 @@ describe("the service as a process", () => {
       [],
     );
     assert.ok(stored.size <= answeredAt.size);
+  });
+
+  it("drains on SIGTERM: health says stopping, and no kept-alive client sees a reset", async () => {
+    const service = await startProcess(join(scratch, "drained.sqlite"));
+    const lookup = `/rubbish/suggest?${signedQuery("电池")}`;
+    const idleAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+    assert.equal(((await ask(service.url, lookup, idleAgent)) as { status: number }).status, 200);
+    let signalled = false;
+    /** Asks on one kept-alive connection until the service refuses a new one, or 20,000 times. */
+    const loop = async (path: string) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const outcomes: string[] = [];
+      for (let i = 0; i < 20_000; i += 1) {
+        const outcome = await ask(service.url, path, agent);
+        if ("error" in outcome) {
+          outcomes.push(outcome.error);
+          break;
+        }
+        const { msg } = JSON.parse(outcome.body) as { msg: string };
+        // Every answer until the signal is a plain one; only those after it may differ.
+        if (signalled || outcomes.at(-1) !== `${outcome.status} ${msg}`)
+          outcomes.push(`${outcome.status} ${msg}`);
+      }
+      agent.destroy();
+      return outcomes;
+    };
+    const loops = [...Array.from({ length: 8 }, () => loop(lookup)), loop("/healthz")];
+    await new Promise((done) => setTimeout(done, 300));
+    const stoppedAt = Date.now();
+    signalled = true;
+    service.child.kill("SIGTERM");
+    const outcomes = await Promise.all(loops);
+    const { code } = await service.exited;
+    const took = Date.now() - stoppedAt;
+    const afterwards = await ask(service.url, lookup, idleAgent);
+    idleAgent.destroy();
+    assert.equal(code, 0);
+    assert.ok(took < 2_000, `stopping took ${took} ms`);
+    // A refused new connection is safe to try elsewhere; a reset one may have lost a request.
+    for (const each of outcomes) assert.equal(each.at(-1), "ECONNREFUSED", each.join(", "));
+    const lookups = new Set(outcomes.slice(0, -1).flatMap((each) => each.slice(0, -1)));
+    assert.deepEqual([...lookups], ["200 ok"]);
+    const health = outcomes.at(-1)!;
+    assert.equal(health.at(-2), "503 stopping", health.join(", "));
+    assert.deepEqual(afterwards, { error: "ECONNREFUSED" });
   });
 
   it("stops within 2 s on SIGTERM with the store failing and a client mid-upload", async () => {
