@@ -6,12 +6,14 @@ import { OutlineButton } from "./outline_button";
 
 const placeholderGrey = argb(0xffcccccc);
 
+type Props = { message?: string; onRetry?: () => void };
+
 /**
  * Tells the user that a load failed. The search's placeholder offers nothing to tap; a page that
- * can load again passes `onRetry`, which adds a button for it. It scrolls, for small screens and
- * the keyboard.
+ * can load again passes `onRetry`, which adds a button for it, and a `message` that fits it. It
+ * scrolls, for small screens and the keyboard.
  */
-export function ErrorPlaceholder({ onRetry }: { onRetry?: () => void }) {
+export function ErrorPlaceholder({ message = "网络错误，请关闭后重新打开APP", onRetry }: Props) {
   return (
     <ScrollView
       style={styles.scroll}
@@ -20,7 +22,7 @@ export function ErrorPlaceholder({ onRetry }: { onRetry?: () => void }) {
       keyboardShouldPersistTaps="handled"
     >
       <Ionicons name="wifi" size={48} color={placeholderGrey} aria-hidden />
-      <Text style={styles.text}>网络错误，请关闭后重新打开APP</Text>
+      <Text style={styles.text}>{message}</Text>
       {onRetry && <OutlineButton label="重试" onPress={onRetry} style={styles.retry} />}
     </ScrollView>
   );
@@ -29,6 +31,12 @@ export function ErrorPlaceholder({ onRetry }: { onRetry?: () => void }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   container: { alignItems: "center", paddingTop: 260 },
-  text: { marginTop: 20, fontSize: 16, color: placeholderGrey },
+  text: {
+    marginTop: 20,
+    marginHorizontal: 20,
+    fontSize: 16,
+    color: placeholderGrey,
+    textAlign: "center",
+  },
   retry: { marginTop: 25 },
 });
