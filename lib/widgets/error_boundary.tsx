@@ -16,7 +16,8 @@ type Props = { children: ReactNode; fallback: (retry: () => void) => ReactNode }
 
 /**
  * Shows `fallback` instead of children that failed to render, such as a page whose code did not
- * download. A retry, asked for or at the next report of a working network, renders them again.
+ * download (React reports what it caught on the console). A retry, asked for or at the next
+ * report of a working network, renders them again.
  */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
@@ -24,10 +25,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.warn("a view failed to render", error);
   }
 
   componentDidUpdate() {

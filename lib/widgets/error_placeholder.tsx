@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { argb } from "../theme";
+import { Icon } from "./icon";
 import { OutlineButton } from "./outline_button";
 
 const placeholderGrey = argb(0xffcccccc);
@@ -21,7 +21,7 @@ export function ErrorPlaceholder({ message = "网络错误，请关闭后重新�
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     >
-      <Ionicons name="wifi" size={48} color={placeholderGrey} aria-hidden />
+      <Icon name="wifi" size={48} color={placeholderGrey} aria-hidden />
       <Text style={styles.text}>{message}</Text>
       {onRetry && <OutlineButton label="重试" onPress={onRetry} style={styles.retry} />}
     </ScrollView>

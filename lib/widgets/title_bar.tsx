@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, titleBar } from "../theme";
+import { Icon } from "./icon";
 
 type Props = {
   title: string;
@@ -29,7 +29,7 @@ export function TitleBar({ title, onBack, backgroundColor = colors.white, childr
             accessibilityLabel="返回"
             style={styles.slot}
           >
-            <Ionicons name="chevron-back" size={titleBar.iconSize} color={colors.titleText} />
+            <Icon name="chevron-back" size={titleBar.iconSize} color={colors.titleText} />
           </Pressable>
         ) : (
           <InvisibleButton />
@@ -53,7 +53,7 @@ function InvisibleButton() {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Ionicons name="ellipsis-horizontal" size={titleBar.iconSize} color={colors.transparent} />
+      <Icon name="ellipsis-horizontal" size={titleBar.iconSize} color={colors.transparent} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { useEffect, type ComponentType } from "react";
-import { Image, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { images, type ImagePath } from "../../images";
 import { colors } from "../../theme";
+import { AssetImage } from "../../widgets/asset_image";
 import { BaikePage } from "../baike/baike_page";
 import { HomePage } from "../home/home_page";
 import { SettingPage } from "../setting/setting_page";
@@ -81,7 +82,7 @@ export function NavHomePage() {
 
 function buildIcon(path: ImagePath) {
   return (
-    <Image source={images[path]} style={styles.icon} accessibilityElementsHidden aria-hidden />
+    <AssetImage source={images[path]} style={styles.icon} accessibilityElementsHidden aria-hidden />
   );
 }
 
