@@ -10,7 +10,7 @@ before(async () => {
 });
 after(() => app.close());
 
-const pageFailed = "页面加载失败，请检查网络后重试";
+const pageFailed = "加载失败，请检查网络后重试";
 
 test("a page whose code does not arrive shows a retry, and opens once its code can load", async () => {
   // Without a worker every visit is a first one: nothing is precached.

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { Application } from "../main";
 import { AppRouter } from "../router";
 import { eventBus, NetWorkConnected } from "../utils/event_bus";
-import { pageFailedMessage, RootErrorBoundary } from "./error_boundary";
+import { RootErrorBoundary } from "./error_boundary";
 
 /** Page modules whose code does not arrive the next `failures` times they are asked for. */
 const mockChunks: Record<string, { failures: number; loads: number }> = {
@@ -33,6 +33,9 @@ beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** The placeholder's text above its retry. */
+const pageFailedMessage = "加载失败，请检查网络后重试";
 
 const networkReturns = () => act(async () => eventBus.fire(NetWorkConnected));
 const tapRetry = () => fireEvent.press(screen.getByRole("button", { name: "重试" }));

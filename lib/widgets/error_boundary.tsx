@@ -9,9 +9,6 @@ import { ErrorPlaceholder } from "./error_placeholder";
 import { Page } from "./page";
 import { TitleBar } from "./title_bar";
 
-/** Said where a page could not be shown, most often because its code did not arrive. */
-export const pageFailedMessage = "页面加载失败，请检查网络后重试";
-
 type Props = { children: ReactNode; fallback: (retry: () => void) => ReactNode };
 
 /**
@@ -64,7 +61,7 @@ function pageFallback(retry: () => void) {
   return (
     <Page>
       <TitleBar title="" onBack={router.navigation.canGoBack() ? () => router.pop() : undefined} />
-      <ErrorPlaceholder message={pageFailedMessage} onRetry={retry} />
+      <ErrorPlaceholder onRetry={retry} />
     </Page>
   );
 }
@@ -77,7 +74,7 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
 function rootFallback(retry: () => void) {
   return (
     <View style={styles.root}>
-      <ErrorPlaceholder message={pageFailedMessage} onRetry={retry} />
+      <ErrorPlaceholder onRetry={retry} />
     </View>
   );
 }
