@@ -16,7 +16,10 @@ type Props = {
 
 const slotSize = 48;
 
-/** The app's one title bar: a centred bold title between two equally wide slots. */
+/**
+ * The app's one title bar: a centred bold title between two equally wide slots. Its height is a
+ * minimum: with large text the title wraps and the bar grows rather than cutting it.
+ */
 export function TitleBar({ title, onBack, backgroundColor = colors.white, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -34,7 +37,7 @@ export function TitleBar({ title, onBack, backgroundColor = colors.white, childr
         ) : (
           <InvisibleButton />
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole={title ? "header" : undefined}>
           {title}
         </Text>
         <InvisibleButton />
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: {
-    height: titleBar.height,
+    minHeight: titleBar.height,
     flexDirection: "row",
     alignItems: "center",
   },
@@ -77,6 +80,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
+    paddingVertical: 8,
     textAlign: "center",
     fontSize: titleBar.titleFontSize,
     fontWeight: titleBar.titleFontWeight,

@@ -67,7 +67,7 @@ export function SearchBox({
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           // A single line in the bar: it grows with the text up to this scale, then the text stops.
-          maxFontSizeMultiplier={sizes.maxFieldTextScale}
+          maxFontSizeMultiplier={sizes.maxBarTextScale}
           style={styles.input}
         />
         {showClear && (
