@@ -79,7 +79,8 @@ function ResultRow({ rubbish, onPress }: { rubbish: Rubbish; onPress: () => void
       <View style={styles.category}>
         <Text
           style={[lookUpWithFallback(rubbishNameTextStyle, rubbish.cid), styles.categoryName]}
-          numberOfLines={1}
+          // Large text wraps a category's name rather than cutting it to its first character.
+          numberOfLines={2}
         >
           {rubbish.c_name}
         </Text>
