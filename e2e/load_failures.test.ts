@@ -72,9 +72,7 @@ function iconsInPage(shown: boolean): boolean {
 }
 
 test("a first visit that loses the network after the app's code arrived shows the icons once it returns", async () => {
-  const { page, context, consoleErrors } = await openPhonePage(app.browser, undefined, {
-    serviceWorkers: "block",
-  });
+  const { page, context, consoleErrors } = await openPhonePage(app.browser);
   const bundle = page.waitForResponse(/\/index-[0-9a-f]+\.js$/);
   const loaded = page.goto(app.site.url);
   await bundle;
@@ -99,6 +97,13 @@ test("a first visit that loses the network after the app's code arrived shows th
       ).length,
   );
   assert.ok(chevrons > 0, "no icon is drawn");
+  // The worker that lets the app start offline is in place too.
+  await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => {}),
+      new Promise((_, reject) => setTimeout(() => reject(new Error("no worker")), 10_000)),
+    ]),
+  );
   assert.deepEqual(
     consoleErrors.filter((line) => line.startsWith("uncaught")),
     [],
