@@ -21,6 +21,7 @@ import { chineseDelegate } from "./utils/chinese_cupertino_localizations";
 import { initDeviceInfo } from "./utils/device_info";
 import { registerServiceWorker } from "./utils/service_worker";
 import { AlertHost } from "./widgets/alert_service";
+import { PageErrorBoundary, RootErrorBoundary } from "./widgets/error_boundary";
 import { GestureRoot } from "./widgets/gesture_root";
 import { initialSafeArea } from "./widgets/initial_safe_area";
 import { KeyboardProvider } from "./widgets/keyboard_provider";
@@ -77,7 +78,11 @@ function Launcher() {
     rootListeners.add(show);
     return () => void rootListeners.delete(show);
   }, []);
-  return shown ? <Application /> : null;
+  return shown ? (
+    <RootErrorBoundary>
+      <Application />
+    </RootErrorBoundary>
+  ) : null;
 }
 
 /** The application root: creates the router, then holds the navigator and the alert service. */
@@ -132,10 +137,12 @@ export function Application() {
                 >
                   {({ route: screenRoute }) => (
                     <ScreenFocusScope>
-                      {/* A page loaded on demand shows the empty card until its code arrives. */}
-                      <Suspense fallback={null}>
-                        {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
-                      </Suspense>
+                      <PageErrorBoundary>
+                        {/* A page loaded on demand shows the empty card until its code arrives. */}
+                        <Suspense fallback={null}>
+                          {route.handler((screenRoute.params ?? {}) as Record<string, string>)}
+                        </Suspense>
+                      </PageErrorBoundary>
                     </ScreenFocusScope>
                   )}
                 </Stack.Screen>

@@ -1,26 +1,24 @@
-import { createElement, lazy, type ComponentType } from "react";
+import { createElement } from "react";
 
 import { NavHomePage } from "./pages/nav_home/nav_home_page";
 import { SettingPage } from "./pages/setting/setting_page";
 import { routePaths, type RouteDefinition, type Router } from "./router";
+import { retryableLazy } from "./utils/retryable_lazy";
 
-/**
- * A page whose code loads when it is first opened: the first screen (the three tabs) starts
- * without it. The web build puts each one in a chunk of its own.
- */
-function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-
-const SearchPage = onDemand(async () => (await import("./pages/search/search_page")).SearchPage);
-const VersionPage = onDemand(
+// Pages whose code loads when they are first opened: the first screen (the three tabs) starts
+// without them. The web build puts each in a chunk of its own, which a bad network can fail to
+// bring; the page's error boundary then offers to load it again.
+const SearchPage = retryableLazy(
+  async () => (await import("./pages/search/search_page")).SearchPage,
+);
+const VersionPage = retryableLazy(
   async () => (await import("./pages/version/version_page")).VersionPage,
 );
-const PrivacyPage = onDemand(
+const PrivacyPage = retryableLazy(
   async () => (await import("./pages/privacy/privacy_page")).PrivacyPage,
 );
-const BaiduPage = onDemand(async () => (await import("./pages/baidu/baidu_page")).BaiduPage);
-const CityListPage = onDemand(
+const BaiduPage = retryableLazy(async () => (await import("./pages/baidu/baidu_page")).BaiduPage);
+const CityListPage = retryableLazy(
   async () => (await import("./pages/city_list/city_list_page")).CityListPage,
 );
 

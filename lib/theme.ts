@@ -51,6 +51,6 @@ export const titleBar = {
 export const sizes = {
   listPaddingLeft: 20,
   dividerHeight: 1,
-  /** Largest system text scale a single-line text field follows. */
-  maxFieldTextScale: 2,
+  /** Largest system text scale that a single line in a bar follows: the search field, tab labels. */
+  maxBarTextScale: 2,
 } as const;

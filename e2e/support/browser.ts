@@ -1,6 +1,12 @@
 import { execFileSync } from "node:child_process";
 
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "playwright-core";
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
@@ -37,12 +43,17 @@ export type PhonePage = { context: BrowserContext; page: Page; consoleErrors: st
 
 export type Viewport = { width: number; height: number };
 
+/** What else a phone page can be given: `serviceWorkers: "block"` makes every visit a first one. */
+export type PhoneOptions = Pick<BrowserContextOptions, "serviceWorkers">;
+
 /** A phone-sized page that records every console error and uncaught exception. */
 export async function openPhonePage(
   browser: Browser,
   viewport: Viewport = phoneViewport,
+  options: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
+    ...options,
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,15 +1,20 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { argb } from "../theme";
+import { Icon } from "./icon";
 import { OutlineButton } from "./outline_button";
 
 const placeholderGrey = argb(0xffcccccc);
 
+/** The search's placeholder, which offers nothing to tap. */
+const searchFailedText = "网络错误，请关闭后重新打开APP";
+/** Above a retry button, the text asks for the retry. */
+const retryText = "加载失败，请检查网络后重试";
+
 /**
  * Tells the user that a load failed. The search's placeholder offers nothing to tap; a page that
- * can load again passes `onRetry`, which adds a button for it. It scrolls, for small screens and
- * the keyboard.
+ * can load again passes `onRetry`, which adds a button for it and a text that fits it. It
+ * scrolls, for small screens and the keyboard.
  */
 export function ErrorPlaceholder({ onRetry }: { onRetry?: () => void }) {
   return (
@@ -19,8 +24,8 @@ export function ErrorPlaceholder({ onRetry }: { onRetry?: () => void }) {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     >
-      <Ionicons name="wifi" size={48} color={placeholderGrey} aria-hidden />
-      <Text style={styles.text}>网络错误，请关闭后重新打开APP</Text>
+      <Icon name="wifi" size={48} color={placeholderGrey} aria-hidden />
+      <Text style={styles.text}>{onRetry ? retryText : searchFailedText}</Text>
       {onRetry && <OutlineButton label="重试" onPress={onRetry} style={styles.retry} />}
     </ScrollView>
   );
@@ -29,6 +34,12 @@ export function ErrorPlaceholder({ onRetry }: { onRetry?: () => void }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   container: { alignItems: "center", paddingTop: 260 },
-  text: { marginTop: 20, fontSize: 16, color: placeholderGrey },
+  text: {
+    marginTop: 20,
+    marginHorizontal: 20,
+    fontSize: 16,
+    color: placeholderGrey,
+    textAlign: "center",
+  },
   retry: { marginTop: 25 },
 });

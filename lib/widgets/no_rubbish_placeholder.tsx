@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, type TextStyle } from "react-native";
+import { ScrollView, StyleSheet, Text, type TextStyle } from "react-native";
 
 import { images } from "../images";
 import { argb, colors } from "../theme";
+import { AssetImage } from "./asset_image";
 import { useListEndPadding } from "./list_end_padding";
 import { OutlineButton } from "./outline_button";
 
@@ -31,7 +32,7 @@ export function NoRubbishPlaceholder({ keyword, onTapWebSearch }: Props) {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     >
-      <Image
+      <AssetImage
         source={images["lib/images/pic_kong@3x.png"]}
         style={styles.picture}
         resizeMode="contain"

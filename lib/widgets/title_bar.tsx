@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, titleBar } from "../theme";
+import { Icon } from "./icon";
 
 type Props = {
   title: string;
@@ -16,7 +16,10 @@ type Props = {
 
 const slotSize = 48;
 
-/** The app's one title bar: a centred bold title between two equally wide slots. */
+/**
+ * The app's one title bar: a centred bold title between two equally wide slots. Its height is a
+ * minimum: with large text the title wraps and the bar grows rather than cutting it.
+ */
 export function TitleBar({ title, onBack, backgroundColor = colors.white, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -29,12 +32,12 @@ export function TitleBar({ title, onBack, backgroundColor = colors.white, childr
             accessibilityLabel="返回"
             style={styles.slot}
           >
-            <Ionicons name="chevron-back" size={titleBar.iconSize} color={colors.titleText} />
+            <Icon name="chevron-back" size={titleBar.iconSize} color={colors.titleText} />
           </Pressable>
         ) : (
           <InvisibleButton />
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole={title ? "header" : undefined}>
           {title}
         </Text>
         <InvisibleButton />
@@ -53,7 +56,7 @@ function InvisibleButton() {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Ionicons name="ellipsis-horizontal" size={titleBar.iconSize} color={colors.transparent} />
+      <Icon name="ellipsis-horizontal" size={titleBar.iconSize} color={colors.transparent} />
     </View>
   );
 }
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: {
-    height: titleBar.height,
+    minHeight: titleBar.height,
     flexDirection: "row",
     alignItems: "center",
   },
@@ -77,6 +80,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
+    paddingVertical: 8,
     textAlign: "center",
     fontSize: titleBar.titleFontSize,
     fontWeight: titleBar.titleFontWeight,

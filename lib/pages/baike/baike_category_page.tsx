@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { images } from "../../images";
 import { colors } from "../../theme";
+import { AssetImage } from "../../widgets/asset_image";
 import type { BaikeDescription } from "./baike_config";
 
 const descFontSize = 15;
@@ -18,7 +19,7 @@ export function BaikeCategoryPage({ entry }: { entry: BaikeDescription }) {
           <Text style={styles.cardText}>{entry.cardText1}</Text>
           <Text style={styles.cardText}>{entry.cardText2}</Text>
         </View>
-        <Image
+        <AssetImage
           source={images[entry.cardIcon.path]}
           style={{ width: entry.cardIcon.width, height: entry.cardIcon.height }}
           aria-hidden

@@ -1,9 +1,10 @@
 import { useCallback, useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import { TabBar, type NavigationState, type SceneRendererProps } from "react-native-tab-view";
 
 import { images } from "../../images";
 import { colors } from "../../theme";
+import { AssetImage } from "../../widgets/asset_image";
 import type { BaikeDescription } from "./baike_config";
 import { ContentIndicator } from "./content_indicator";
 
@@ -69,7 +70,7 @@ function BaikeTab({ route, focused, width, onPress, onContentLayout }: TabProps)
       style={[styles.tab, { width }]}
     >
       <View style={styles.content} onLayout={(event) => onContentLayout(route.key, event)}>
-        <Image
+        <AssetImage
           source={images[route.entry.dialogIcon.path]}
           style={styles.icon}
           accessibilityElementsHidden

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { images } from "../../images";
 import { AppRouter, routePaths } from "../../router";
+import { AssetImage } from "../../widgets/asset_image";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 
@@ -19,7 +20,7 @@ export function HomePage() {
         accessibilityRole="button"
         accessibilityLabel="搜索"
       >
-        <Image
+        <AssetImage
           source={images["lib/images/home/bg.png"]}
           style={{ width, height: width / pictureAspectRatio }}
           resizeMode="contain"

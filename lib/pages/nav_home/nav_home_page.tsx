@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { useEffect, type ComponentType } from "react";
-import { Image, StyleSheet } from "react-native";
+import { useCallback, useEffect, useState, type ComponentType } from "react";
+import { StyleSheet, Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { images, type ImagePath } from "../../images";
-import { colors } from "../../theme";
+import { colors, sizes } from "../../theme";
+import { AssetImage } from "../../widgets/asset_image";
 import { BaikePage } from "../baike/baike_page";
 import { HomePage } from "../home/home_page";
 import { SettingPage } from "../setting/setting_page";
@@ -40,11 +41,33 @@ const tabs: readonly Tab[] = [
 
 const Tabs = createBottomTabNavigator();
 
+/** The bar's height at the normal text size, above the home indicator. */
 const tabBarHeight = 60;
+
+/** The labels' line at the normal text size. */
+const labelLineHeight = 14;
+
+/**
+ * How much taller than at the normal text size the tallest label is laid out: the bar grows by
+ * that much, so that large text is not cut.
+ */
+function useLabelGrowth() {
+  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
+  const onLabelHeight = useCallback(
+    (label: string, height: number) =>
+      setHeights((previous) =>
+        previous[label] === height ? previous : { ...previous, [label]: height },
+      ),
+    [],
+  );
+  const growth = Math.max(0, ...Object.values(heights).map((height) => height - labelLineHeight));
+  return { growth, onLabelHeight };
+}
 
 /** The three tab pages, all built at start and kept, so each holds its state across switches. */
 export function NavHomePage() {
   const insets = useSafeAreaInsets();
+  const { growth, onLabelHeight } = useLabelGrowth();
   useEffect(() => {
     checkNetwork().catch((error: unknown) => console.warn("network check failed", error));
     listenNetworkConnected();
@@ -60,7 +83,7 @@ export function NavHomePage() {
         tabBarActiveTintColor: colors.tabSelected,
         tabBarInactiveTintColor: colors.bottomTabUnselected,
         // Room for the 32-point icons and their labels above the home indicator.
-        tabBarStyle: [styles.tabBar, { height: tabBarHeight + insets.bottom }],
+        tabBarStyle: [styles.tabBar, { height: tabBarHeight + growth + insets.bottom }],
         tabBarItemStyle: styles.tabItem,
       }}
     >
@@ -72,6 +95,15 @@ export function NavHomePage() {
           options={{
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ focused }) => buildIcon(focused ? tab.selectedIcon : tab.icon),
+            tabBarLabel: ({ color }) => (
+              <Text
+                style={[styles.label, { color }]}
+                maxFontSizeMultiplier={sizes.maxBarTextScale}
+                onLayout={(event) => onLabelHeight(tab.label, event.nativeEvent.layout.height)}
+              >
+                {tab.label}
+              </Text>
+            ),
           }}
         />
       ))}
@@ -81,7 +113,7 @@ export function NavHomePage() {
 
 function buildIcon(path: ImagePath) {
   return (
-    <Image source={images[path]} style={styles.icon} accessibilityElementsHidden aria-hidden />
+    <AssetImage source={images[path]} style={styles.icon} accessibilityElementsHidden aria-hidden />
   );
 }
 
@@ -89,4 +121,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.white },
   tabItem: { paddingVertical: 4 },
   icon: { width: 32, height: 32 },
+  label: { fontSize: 10, lineHeight: labelLineHeight, fontWeight: "500", textAlign: "center" },
 });

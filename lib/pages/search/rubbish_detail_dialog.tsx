@@ -1,5 +1,4 @@
 import {
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
 import { images } from "../../images";
 import type { Rubbish } from "../../models/rubbish";
 import { colors } from "../../theme";
+import { AssetImage } from "../../widgets/asset_image";
 import type { BaikeDescription } from "../baike/baike_config";
 import { baikeEntryFor, panelHeightFor, useRubbishDetailState } from "./rubbish_detail_state";
 import { modalLabel } from "../../widgets/modal_label";
@@ -63,7 +63,7 @@ export function RubbishDetailDialog({ rubbish, onClose }: Props) {
           <ScrollView bounces contentContainerStyle={styles.content}>
             <Text style={styles.name}>{rubbish.name}</Text>
             <Text style={styles.belongsTo}>属于</Text>
-            <Image
+            <AssetImage
               source={images[entry.dialogIcon.path]}
               style={[
                 styles.icon,
@@ -95,7 +95,7 @@ export function RubbishDetailDialog({ rubbish, onClose }: Props) {
             accessibilityRole="button"
             accessibilityLabel="关闭"
           >
-            <Image
+            <AssetImage
               source={images["lib/images/icon_clear@3x.png"]}
               style={styles.closeIcon}
               aria-hidden

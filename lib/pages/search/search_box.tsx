@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { RefObject } from "react";
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 
 import { keywordMaxLength } from "../../apis";
 import { argb, colors, sizes } from "../../theme";
+import { Icon } from "../../widgets/icon";
 import { useComposition, type CompositionHandlers } from "./use_composition";
 
 const hintColor = argb(0xff737373);
@@ -43,7 +43,7 @@ export function SearchBox({
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Ionicons
+        <Icon
           name="search"
           size={26}
           color={colors.darkText}
@@ -67,7 +67,7 @@ export function SearchBox({
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           // A single line in the bar: it grows with the text up to this scale, then the text stops.
-          maxFontSizeMultiplier={sizes.maxFieldTextScale}
+          maxFontSizeMultiplier={sizes.maxBarTextScale}
           style={styles.input}
         />
         {showClear && (
@@ -78,7 +78,7 @@ export function SearchBox({
             hitSlop={8}
             style={styles.clear}
           >
-            <Ionicons name="close-circle" size={20} color={clearColor} />
+            <Icon name="close-circle" size={20} color={clearColor} />
           </Pressable>
         )}
       </View>

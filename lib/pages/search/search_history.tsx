@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
 import { argb, colors } from "../../theme";
+import { Icon } from "../../widgets/icon";
 import { useListEndPadding } from "../../widgets/list_end_padding";
 import { ListRow } from "../../widgets/list_row";
 
@@ -35,11 +35,11 @@ export function SearchHistory({ historyList, onTapKeyword, onRemove }: Props) {
               hitSlop={{ top: 10, bottom: 10, left: 10, right: 20 }}
               style={styles.remove}
             >
-              <Ionicons name="close" size={16} color={argb(0xff707070)} />
+              <Icon name="close" size={16} color={argb(0xff707070)} />
             </Pressable>
           }
         >
-          <Ionicons name="time-outline" size={14} color={argb(0xff7e7e7e)} aria-hidden />
+          <Icon name="time-outline" size={14} color={argb(0xff7e7e7e)} aria-hidden />
           <Text style={styles.keyword} numberOfLines={1}>
             {item}
           </Text>

@@ -1,10 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { FlatList, Image, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { images } from "../../images";
 import type { Rubbish } from "../../models/rubbish";
 import { colors } from "../../theme";
+import { AssetImage } from "../../widgets/asset_image";
 import { ErrorPlaceholder } from "../../widgets/error_placeholder";
+import { Icon } from "../../widgets/icon";
 import { useListEndPadding } from "../../widgets/list_end_padding";
 import { ListRow } from "../../widgets/list_row";
 import { NoRubbishPlaceholder } from "../../widgets/no_rubbish_placeholder";
@@ -78,16 +79,17 @@ function ResultRow({ rubbish, onPress }: { rubbish: Rubbish; onPress: () => void
       <View style={styles.category}>
         <Text
           style={[lookUpWithFallback(rubbishNameTextStyle, rubbish.cid), styles.categoryName]}
-          numberOfLines={1}
+          // Large text wraps a category's name rather than cutting it to its first character.
+          numberOfLines={2}
         >
           {rubbish.c_name}
         </Text>
-        <Image
+        <AssetImage
           source={images[lookUpWithFallback(rubbishNameImage, rubbish.cid)]}
           style={styles.icon}
           aria-hidden
         />
-        <Ionicons name="chevron-forward" size={16} color={colors.arrowGrey} aria-hidden />
+        <Icon name="chevron-forward" size={16} color={colors.arrowGrey} aria-hidden />
       </View>
     </ListRow>
   );

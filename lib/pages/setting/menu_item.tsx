@@ -1,7 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import { argb, colors } from "../../theme";
+import { AssetImage } from "../../widgets/asset_image";
+import { Icon } from "../../widgets/icon";
 import { ListRow } from "../../widgets/list_row";
 
 type Props = {
@@ -26,7 +27,7 @@ export function MenuItem({ icon, title, trailingText = "", onTap }: Props) {
       minHeight={iconSize}
       style={styles.row}
     >
-      <Image source={icon} style={styles.icon} aria-hidden accessibilityElementsHidden />
+      <AssetImage source={icon} style={styles.icon} aria-hidden accessibilityElementsHidden />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.end}>
         {trailingText !== "" && (
@@ -34,7 +35,7 @@ export function MenuItem({ icon, title, trailingText = "", onTap }: Props) {
             {trailingText}
           </Text>
         )}
-        <Ionicons name="chevron-forward" size={16} color={colors.arrowGrey} aria-hidden />
+        <Icon name="chevron-forward" size={16} color={colors.arrowGrey} aria-hidden />
       </View>
     </ListRow>
   );

@@ -1,8 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from "react-native";
 
 import { appVersion } from "../../config";
 import { images } from "../../images";
 import { AppRouter } from "../../router";
+import { AssetImage } from "../../widgets/asset_image";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 
@@ -19,7 +20,7 @@ export function VersionPage() {
     <Page>
       <TitleBar title="Zavrik" onBack={() => AppRouter.router.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Image
+        <AssetImage
           source={images["lib/images/about.png"]}
           style={{ width, height: width / pictureAspectRatio }}
           resizeMode="contain"
