@@ -61,9 +61,9 @@ test("a page that fails to load shows the error placeholder, and a retry loads i
   const first = webView();
   await fireEvent(first, "loadingError", failed);
   expect(screen.queryByLabelText("加载中")).toBeNull();
-  expect(screen.getByText("网络错误，请关闭后重新打开APP")).toBeOnTheScreen();
+  expect(screen.getByText("加载失败，请检查网络后重试")).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole("button", { name: "重试" }));
-  expect(screen.queryByText("网络错误，请关闭后重新打开APP")).toBeNull();
+  expect(screen.queryByText("加载失败，请检查网络后重试")).toBeNull();
   expect(screen.getByLabelText("加载中")).toBeOnTheScreen();
   expect(webView()).not.toBe(first);
 });

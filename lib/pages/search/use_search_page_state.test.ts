@@ -348,3 +348,36 @@ describe("history", () => {
     hook.unmount();
   });
 });
+
+describe("the field's length limit", () => {
+  const longEntry = "塑料".repeat(60);
+  // The 100th unit is the first half of a pair: the cut leaves out the whole pair.
+  const pairAtTheCut = "a".repeat(99) + "🍌b";
+  test.each<[string, "typed" | "history", string, string]>([
+    ["a typed text of 100 is searched whole", "typed", "a".repeat(100), "a".repeat(100)],
+    [
+      "a longer history entry is searched cut to 100",
+      "history",
+      longEntry,
+      longEntry.slice(0, 100),
+    ],
+    ["a cut never parts a pair", "history", pairAtTheCut, "a".repeat(99)],
+    [
+      "a longer text that a platform reports is cut as well",
+      "typed",
+      longEntry,
+      longEntry.slice(0, 100),
+    ],
+  ])("%s, also when the network returns", async (_case, road, entry, sent) => {
+    await AsyncStorage.setItem(historyKey, JSON.stringify([entry]));
+    const hook = await renderPage();
+    if (road === "history") await act(async () => hook.result.current.doQuickSearch(entry));
+    else await type(hook, entry);
+    await wait(200);
+    await networkReturns();
+    expect(suggest.mock.calls).toEqual([[sent], [sent]]);
+    expect(hook.result.current.state.fieldText).toBe(sent);
+    expect(hook.result.current.historyList[0]).toBe(sent);
+    await hook.unmount();
+  });
+});
