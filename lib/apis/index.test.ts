@@ -9,9 +9,9 @@ let server: TestServer;
 let handler: Handler;
 
 /** The calls under test, loaded after the server is up so that their base address points at it. */
-function loadApis(url: string): typeof import("./index") {
+function loadApis(url: string, buildSalt = salt): typeof import("./index") {
   process.env.EXPO_PUBLIC_SERVICE_URL = url;
-  process.env.EXPO_PUBLIC_SIGN_SALT = salt;
+  process.env.EXPO_PUBLIC_SIGN_SALT = buildSalt;
   let apis: typeof import("./index") | undefined;
   jest.isolateModules(() => {
     // A fresh module, so that it reads the environment set above.
@@ -81,6 +81,33 @@ describe("requests", () => {
       msg: "看电池种类",
       result: [{ name: "电池", c_name: "有害垃圾", cid: "4", desc: "含重金属" }],
     });
+  });
+
+  test.each([
+    ["a lone first half at the end", "电池\uD83C", "电池\uFFFD"],
+    ["a lone second half", "\uDF4C电池", "\uFFFD电池"],
+    ["a first half before a letter", "\uD83Ca", "\uFFFDa"],
+  ])("a keyword with %s is sent with U+FFFD and signed over that", async (_case, keyword, sent) => {
+    handler = answerJson(okAnswer);
+    expect((await apis.getRubbishSuggest(keyword)).code).toBe("200");
+    const params = new URLSearchParams(server.targets[0]!.split("?")[1]);
+    expect(params.get("k")).toBe(sent);
+    expect(params.get("token")).toBe(md5(`${sent}|${salt}|${params.get("timestamp")}`));
+  });
+
+  test.each([
+    ["an empty salt", ""],
+    ["a salt of the wrong length", "abc"],
+  ])("a build with %s sends nothing and answers the -80 record", async (_case, buildSalt) => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    handler = answerJson(okAnswer);
+    const unsigned = loadApis(server.url, buildSalt);
+    expect((await unsigned.getRubbishSuggest("电池")).toJson()).toEqual({
+      code: "-80",
+      msg: "http",
+      result: [],
+    });
+    expect(server.targets).toEqual([]);
   });
 
   test("the salt is never sent or logged by itself", async () => {
