@@ -21,6 +21,16 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ["node_modules/", "dist/", "dist-e2e*/", ".expo/", "android/", "ios/", "server/data/"],
+    ignores: [
+      "node_modules/",
+      "dist/",
+      "dist-e2e*/",
+      ".expo/",
+      "android/",
+      "ios/",
+      "server/data/",
+      ".stryker-tmp/",
+      "reports/",
+    ],
   },
 ]);

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { Platform } from "react-native";
 
 import { answerJson, startTestServer, type Handler, type TestServer } from "./test_server";
 
@@ -62,6 +63,8 @@ describe("requests", () => {
     expect(pairs[3]![1]).toBe("%E7%94%B5%E6%B1%A0+a%2Bb%26c%3D%23%25%7C%F0%9F%8D%8C");
     expect(params.get("k")).toBe(keyword);
     expect(params.get("app_ver")).toBe("1.0.0");
+    // Jest runs this suite as each phone.
+    expect(params.get("app_name")).toBe(Platform.OS);
     const timestamp = params.get("timestamp")!;
     expect(Math.abs(Number(timestamp) - Date.now() / 1000)).toBeLessThan(5);
     expect(params.get("token")).toBe(md5(`${keyword}|${salt}|${timestamp}`));
@@ -125,6 +128,7 @@ describe("transport failures become the -80 record", () => {
   test.each<[string, Handler]>([
     ["status 500", answerJson({ code: "200", msg: "ok", result: [] }, 500)],
     ["status 404", answerJson("not here", 404)],
+    ["status 300", answerJson({ code: "200", msg: "ok", result: [] }, 300)],
     ["a reset connection", (request) => request.socket.destroy()],
   ])("%s", async (_case, failing) => {
     handler = failing;
@@ -147,6 +151,11 @@ describe("transport failures become the -80 record", () => {
 });
 
 describe("answers that cannot be read reject the call", () => {
+  test("a 304 is an answer, and its empty body cannot be read", async () => {
+    handler = answerJson("", 304);
+    await expect(apis.getRubbishSuggest("电池")).rejects.toThrow(SyntaxError);
+  });
+
   test.each([
     ["a numeric cid", { code: "200", msg: "ok", result: [{ name: "x", cid: 3 }] }, /Rubbish\.cid/],
     ["no result", { code: "200", msg: "ok" }, /SuggestModel\.result/],
