@@ -29,6 +29,7 @@ module.exports = defineConfig([
       "android/",
       "ios/",
       "server/data/",
+      "server/dist/",
       ".stryker-tmp/",
       "reports/",
     ],
