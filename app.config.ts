@@ -65,7 +65,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       "expo-font",
-      "expo-status-bar",
       [
         "expo-splash-screen",
         // The logo sits inside the circle that Android 12 and newer cut from the splash image.

@@ -29,6 +29,8 @@ module.exports = defineConfig([
       "android/",
       "ios/",
       "server/data/",
+      ".stryker-tmp/",
+      "reports/",
     ],
   },
 ]);

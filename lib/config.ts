@@ -1,13 +1,14 @@
 // Every deployment setting of the app, read once from the EXPO_PUBLIC_* variables fixed at build time.
 // Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each one is spelt out.
-import { version } from "../package.json";
-
 const defaultServiceUrl = "http://127.0.0.1:8787";
 const defaultWebSearchHost = "m.baidu.com";
 export const signSaltLength = 6;
 
-/** The version name; the app config gives the native builds the same one. */
-export const appVersion = version;
+/**
+ * The version name from package.json, written in at build time (babel.config.js); the app config
+ * gives the native builds the same one.
+ */
+export const appVersion = process.env.APP_VERSION ?? "";
 
 export const serviceUrl = (process.env.EXPO_PUBLIC_SERVICE_URL || defaultServiceUrl).replace(
   /\/+$/,

@@ -10,7 +10,7 @@ export default {
     "!server/src/lookup/**",
     "!server/src/main.ts",
   ],
-  ignorePatterns: ["/*", "!/server", "!/scripts", "!/package.json", "!/.nvmrc", "/server/reports"],
+  ignorePatterns: ["/*", "!/server", "!/scripts", "!/package.json", "/server/reports"],
   coverageAnalysis: "off",
   concurrency: 6,
   timeoutMS: 60_000,

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { Platform } from "react-native";
 
 import { answerJson, startTestServer, type Handler, type TestServer } from "./test_server";
 
@@ -9,9 +10,9 @@ let server: TestServer;
 let handler: Handler;
 
 /** The calls under test, loaded after the server is up so that their base address points at it. */
-function loadApis(url: string): typeof import("./index") {
+function loadApis(url: string, buildSalt = salt): typeof import("./index") {
   process.env.EXPO_PUBLIC_SERVICE_URL = url;
-  process.env.EXPO_PUBLIC_SIGN_SALT = salt;
+  process.env.EXPO_PUBLIC_SIGN_SALT = buildSalt;
   let apis: typeof import("./index") | undefined;
   jest.isolateModules(() => {
     // A fresh module, so that it reads the environment set above.
@@ -62,6 +63,8 @@ describe("requests", () => {
     expect(pairs[3]![1]).toBe("%E7%94%B5%E6%B1%A0+a%2Bb%26c%3D%23%25%7C%F0%9F%8D%8C");
     expect(params.get("k")).toBe(keyword);
     expect(params.get("app_ver")).toBe("1.0.0");
+    // Jest runs this suite as each phone.
+    expect(params.get("app_name")).toBe(Platform.OS);
     const timestamp = params.get("timestamp")!;
     expect(Math.abs(Number(timestamp) - Date.now() / 1000)).toBeLessThan(5);
     expect(params.get("token")).toBe(md5(`${keyword}|${salt}|${timestamp}`));
@@ -83,6 +86,33 @@ describe("requests", () => {
     });
   });
 
+  test.each([
+    ["a lone first half at the end", "电池\uD83C", "电池\uFFFD"],
+    ["a lone second half", "\uDF4C电池", "\uFFFD电池"],
+    ["a first half before a letter", "\uD83Ca", "\uFFFDa"],
+  ])("a keyword with %s is sent with U+FFFD and signed over that", async (_case, keyword, sent) => {
+    handler = answerJson(okAnswer);
+    expect((await apis.getRubbishSuggest(keyword)).code).toBe("200");
+    const params = new URLSearchParams(server.targets[0]!.split("?")[1]);
+    expect(params.get("k")).toBe(sent);
+    expect(params.get("token")).toBe(md5(`${sent}|${salt}|${params.get("timestamp")}`));
+  });
+
+  test.each([
+    ["an empty salt", ""],
+    ["a salt of the wrong length", "abc"],
+  ])("a build with %s sends nothing and answers the -80 record", async (_case, buildSalt) => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    handler = answerJson(okAnswer);
+    const unsigned = loadApis(server.url, buildSalt);
+    expect((await unsigned.getRubbishSuggest("电池")).toJson()).toEqual({
+      code: "-80",
+      msg: "http",
+      result: [],
+    });
+    expect(server.targets).toEqual([]);
+  });
+
   test("the salt is never sent or logged by itself", async () => {
     handler = answerJson(okAnswer);
     await apis.getRubbishSuggest("纸");
@@ -98,6 +128,7 @@ describe("transport failures become the -80 record", () => {
   test.each<[string, Handler]>([
     ["status 500", answerJson({ code: "200", msg: "ok", result: [] }, 500)],
     ["status 404", answerJson("not here", 404)],
+    ["status 300", answerJson({ code: "200", msg: "ok", result: [] }, 300)],
     ["a reset connection", (request) => request.socket.destroy()],
   ])("%s", async (_case, failing) => {
     handler = failing;
@@ -120,6 +151,11 @@ describe("transport failures become the -80 record", () => {
 });
 
 describe("answers that cannot be read reject the call", () => {
+  test("a 304 is an answer, and its empty body cannot be read", async () => {
+    handler = answerJson("", 304);
+    await expect(apis.getRubbishSuggest("电池")).rejects.toThrow(SyntaxError);
+  });
+
   test.each([
     ["a numeric cid", { code: "200", msg: "ok", result: [{ name: "x", cid: 3 }] }, /Rubbish\.cid/],
     ["no result", { code: "200", msg: "ok" }, /SuggestModel\.result/],

@@ -4,9 +4,6 @@ import { RubbishSearchModel } from "../models/rubbish_search_model";
 import { SuggestModel } from "../models/suggest_model";
 import { getHttpInstance } from "../utils/http";
 
-/** The longest keyword the service takes; a longer one is refused. */
-export const keywordMaxLength = 100;
-
 /** What a call answers when the exchange itself failed: no connection, a timeout, a bad status. */
 export const failureRecord: JsonObject = Object.freeze({ code: "-80", msg: "http", result: [] });
 

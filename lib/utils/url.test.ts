@@ -11,6 +11,9 @@ describe("query components", () => {
     ["k|salt", "k%7Csalt"],
     ["🍌", "%F0%9F%8D%8C"],
     ["Az09-._~", "Az09-._~"],
+    // Bytes below 0x10 still take two digits.
+    ["a\tb", "a%09b"],
+    ["a\nb", "a%0Ab"],
   ])("encodes %p as %p and reads it back", (text, encoded) => {
     expect(encodeQueryComponent(text)).toBe(encoded);
     expect(decodeQueryComponent(encoded)).toBe(text);

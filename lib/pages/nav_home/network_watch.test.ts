@@ -1,6 +1,9 @@
 import NetInfo, { type NetInfoChangeHandler } from "@react-native-community/netinfo";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { createElement } from "react";
 
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
+import * as alertService from "../../widgets/alert_service";
 import { listenNetworkConnected } from "./network_watch";
 
 const addListener = jest.mocked(NetInfo.addEventListener);
@@ -38,5 +41,61 @@ describe("network watch", () => {
     ["unknown", false, 0],
   ])("a %s report (connected: %p) fires %p event", async (type, isConnected, events) => {
     expect(await eventsFiredBy(report(type, isConnected))).toBe(events);
+  });
+});
+
+/** The start check as a new process has it, with the test's monitor and alert host. */
+function checkOfNewProcess(): () => Promise<void> {
+  let check: (() => Promise<void>) | undefined;
+  jest.isolateModules(() => {
+    jest.doMock("@react-native-community/netinfo", () => NetInfo);
+    jest.doMock("../../widgets/alert_service", () => alertService);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    check = require("./network_watch").checkNetwork;
+  });
+  return check!;
+}
+
+/** Closes every alert, one after the other, and gives the texts of each (the host draws nothing else). */
+async function closeAlerts(): Promise<string[]> {
+  const shown: string[] = [];
+  // Bounded, so that an alert that does not close fails the test instead of hanging it.
+  for (let i = 0; i < 5 && screen.queryByText("确定"); i++) {
+    shown.push(
+      screen
+        .getAllByText(/./)
+        .map((text) => String(text.props.children))
+        .join(" "),
+    );
+    await fireEvent.press(screen.getByText("确定"));
+  }
+  return shown;
+}
+
+describe("the network check at start", () => {
+  afterEach(() => jest.restoreAllMocks());
+  const offline = "提示 网络错误，请连接网络并打开 APP 网络权限后重试 确定";
+  test.each<[string, [string, boolean][], string[]]>([
+    ["no connection shows one alert", [["none", false]], [offline]],
+    ["a browser offline shows one alert", [["unknown", false]], [offline]],
+    ["wifi shows none", [["wifi", true]], []],
+    ["mobile data shows none", [["cellular", true]], []],
+    [
+      "a second check without a connection shows no second alert",
+      [
+        ["none", false],
+        ["none", false],
+      ],
+      [offline],
+    ],
+  ])("%s", async (_case, states, alerts) => {
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    await render(createElement(alertService.AlertHost));
+    const checkNetwork = checkOfNewProcess();
+    for (const [type, isConnected] of states) {
+      jest.mocked(NetInfo.fetch).mockResolvedValueOnce(report(type, isConnected));
+      await act(() => checkNetwork());
+    }
+    expect(await closeAlerts()).toEqual(alerts);
   });
 });

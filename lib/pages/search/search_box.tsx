@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from "react-native";
 
-import { keywordMaxLength } from "../../apis";
+import { keywordMaxLength } from "../../apis/keyword_length";
 import { argb, colors, sizes } from "../../theme";
 import { Icon } from "../../widgets/icon";
 import { useComposition, type CompositionHandlers } from "./use_composition";

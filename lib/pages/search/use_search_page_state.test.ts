@@ -242,7 +242,7 @@ describe("answers", () => {
     await resolve("a", older);
     expect(hook.result.current.state).toBe(settled);
     expect(resultAreaFor(hook.result.current.state)).toBe(area);
-    expect(hook.result.current.state.rubbishList.map((r) => r.name)).toEqual(names);
+    expect(hook.result.current.state.rubbishList.map((r) => r.name)).toStrictEqual(names);
     hook.unmount();
   });
 
@@ -346,5 +346,151 @@ describe("history", () => {
     await act(async () => keyboardDown());
     expect(hook.result.current.state.openRubbish).toBe(item);
     hook.unmount();
+  });
+});
+
+describe("the field's length limit", () => {
+  const longEntry = "塑料".repeat(60);
+  // The 100th unit is the first half of a pair: the cut leaves out the whole pair.
+  const pairAtTheCut = "a".repeat(99) + "🍌b";
+  test.each<[string, "typed" | "history", string, string]>([
+    ["a typed text of 100 is searched whole", "typed", "a".repeat(100), "a".repeat(100)],
+    [
+      "a longer history entry is searched cut to 100",
+      "history",
+      longEntry,
+      longEntry.slice(0, 100),
+    ],
+    ["a cut never parts a pair", "history", pairAtTheCut, "a".repeat(99)],
+    [
+      "a longer text that a platform reports is cut as well",
+      "typed",
+      longEntry,
+      longEntry.slice(0, 100),
+    ],
+  ])("%s, also when the network returns", async (_case, road, entry, sent) => {
+    await AsyncStorage.setItem(historyKey, JSON.stringify([entry]));
+    const hook = await renderPage();
+    if (road === "history") await act(async () => hook.result.current.doQuickSearch(entry));
+    else await type(hook, entry);
+    await wait(200);
+    await networkReturns();
+    expect(suggest.mock.calls).toEqual([[sent], [sent]]);
+    expect(hook.result.current.state.fieldText).toBe(sent);
+    expect(hook.result.current.historyList[0]).toBe(sent);
+    await hook.unmount();
+  });
+});
+
+describe("what the page shows", () => {
+  type Hook = Awaited<ReturnType<typeof renderPage>>;
+  type Step = (hook: Hook) => Promise<void>;
+  const typed =
+    (text: string): Step =>
+    (hook) =>
+      type(hook, text);
+  const after =
+    (ms: number): Step =>
+    () =>
+      wait(ms);
+  const clearCross: Step = (hook) => act(async () => hook.result.current.onTapClear());
+  const tapFirstRow: Step = (hook) =>
+    act(async () =>
+      hook.result.current.onTapRubbishHandler(hook.result.current.state.rubbishList[0]!),
+    );
+  const closeDetail: Step = (hook) => act(async () => hook.result.current.closeDetail());
+
+  type Answers = (keyword: string) => Promise<SuggestModel>;
+  const rows: Answers = async (keyword) => answer("200", `${keyword}1`);
+  const never: Answers = () => new Promise(() => {});
+  const empty: Answers = async () => answer("200");
+  const unreadableFor2: Answers = async (keyword) => {
+    if (keyword.length === 2) throw unreadable;
+    return rows(keyword);
+  };
+
+  /** The search page as a person sees it, read from its state. */
+  function shown(hook: Hook) {
+    const { state } = hook.result.current;
+    return {
+      field: state.fieldText,
+      cross: state.showClear,
+      body: state.showResult ? resultAreaFor(state) : "history",
+      rows: state.rubbishList.map((rubbish) => rubbish.name),
+      loading: state.loading,
+      detail: state.openRubbish?.name,
+    };
+  }
+  const opened = { field: "", cross: false, body: "history", rows: [], loading: false };
+
+  test.each<[string, Answers, Step[], Partial<ReturnType<typeof shown>>, string[]]>([
+    ["the page opens with an empty field, no cross and the history", rows, [], opened, []],
+    [
+      "typed text shows the cross",
+      rows,
+      [typed("电")],
+      { ...opened, field: "电", cross: true },
+      [],
+    ],
+    [
+      "the first request loads without rows",
+      never,
+      [typed("电"), after(200)],
+      { field: "电", cross: true, body: "list", rows: [], loading: true },
+      ["电"],
+    ],
+    [
+      "an empty answer ends loading with the not-found area",
+      empty,
+      [typed("电"), after(200)],
+      { body: "notFound", rows: [], loading: false },
+      ["电"],
+    ],
+    [
+      "an unreadable answer leaves no rows of the one before",
+      unreadableFor2,
+      [typed("电"), after(200), typed("电池"), after(200)],
+      { body: "error", rows: [], loading: false },
+      ["电", "电池"],
+    ],
+    [
+      "the cleared field shows no cross and the history",
+      rows,
+      [typed("电"), after(200), typed("")],
+      opened,
+      ["电"],
+    ],
+    [
+      "the clear cross empties the field, shows the history and sends nothing",
+      rows,
+      [typed("电"), clearCross, after(300)],
+      opened,
+      [],
+    ],
+    [
+      "the clear cross after an answer takes its rows away",
+      rows,
+      [typed("电"), after(200), clearCross],
+      opened,
+      ["电"],
+    ],
+    [
+      "closing the detail closes it and keeps the rows",
+      rows,
+      [typed("电"), after(200), tapFirstRow, closeDetail],
+      { body: "list", rows: ["电1"], detail: undefined },
+      ["电"],
+    ],
+  ])("%s", async (_case, answers, steps, expected, sent) => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    suggest.mockImplementation(answers);
+    const hook = await renderPage();
+    for (const step of steps) await step(hook);
+    // Only what the case names is compared, strictly: a list holding an undefined is not empty.
+    const seen = shown(hook);
+    const named = Object.keys(expected).map((key) => [key, seen[key as keyof typeof seen]]);
+    expect(Object.fromEntries(named)).toStrictEqual(expected);
+    expect(suggest.mock.calls.map(([keyword]) => keyword)).toStrictEqual(sent);
+    await hook.unmount();
   });
 });

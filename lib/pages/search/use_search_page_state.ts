@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { TextInputInstance } from "react-native";
 
 import { getRubbishSuggest } from "../../apis";
+import { fitKeyword } from "../../apis/keyword_length";
 import type { Rubbish } from "../../models/rubbish";
 import { AppRouter } from "../../router";
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
@@ -94,8 +95,10 @@ export function useSearchPageState() {
   }, [loadData]);
 
   const onChangedHandler = useCallback(
-    (text: string) => {
-      console.log(text);
+    (edited: string) => {
+      console.log(edited);
+      // The field holds no more; the keyword keeps its limit whatever a platform reports.
+      const text = fitKeyword(edited);
       keyword.current = text;
       if (text !== "") {
         update({ searchKeyword: text, fieldText: text, showClear: true });
@@ -126,7 +129,9 @@ export function useSearchPageState() {
   }, [onTapSearchHandler]);
 
   const doQuickSearch = useCallback(
-    (text: string) => {
+    (entry: string) => {
+      // An entry stored before the field had its limit is searched as the field would hold it.
+      const text = fitKeyword(entry);
       keyword.current = text;
       update({ searchKeyword: text, fieldText: text, showClear: true });
       onTapSearchHandler();
