@@ -90,6 +90,9 @@ const items = [
   item("玉米", "1"),
   item("玉米芯", "2"),
   item("粥", "1"),
+  // a medicine by its generic name and jewellery of metal, after the state is taken off
+  item("过期药品", "4"),
+  item("耳钉", "3", "塑料、树脂耳钉属于干垃圾。"),
 ];
 const aliases = new Map([["苞谷", "玉米"]]);
 const index = buildCatalogIndex({ items, aliases });
@@ -232,6 +235,11 @@ describe("withoutModifier between words", () => {
     ["空调纸箱", []],
     // a word that is a modifier and a name run together does not stop the cut
     ["旧手机电池", ["手机电池"]],
+    // what is left may be a medicine in a dosage form or a piece said to be of metal
+    ["氯雷他定片过期了", ["过期药品"]],
+    ["吃剩的布洛芬缓释胶囊", ["过期药品"]],
+    ["不锈钢耳钉坏了", ["耳钉"]],
+    ["断了的银耳钉", ["耳钉"]],
   ]);
 });
 

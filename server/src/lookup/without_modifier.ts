@@ -4,6 +4,8 @@ import type { CatalogIndex, Term } from "./catalog_index";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
 import { hazardousContainer } from "./hazardous_container";
+import { medicineForm } from "./medicine_form";
+import { metalAccessory } from "./metal_accessory";
 import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
@@ -16,6 +18,8 @@ const REMAINDER_STEPS = [
   exactOrAlias,
   hazardousContainer,
   soiled,
+  medicineForm,
+  metalAccessory,
   endsWithName,
   aliasCompound,
   pinyinMatch,
