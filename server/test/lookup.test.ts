@@ -145,6 +145,12 @@ describe("withoutModifier", () => {
     ["破旧塑料饮料瓶", ["饮料瓶"]],
     ["口红过期了", ["口红"]],
     ["空饮料瓶", ["饮料瓶"]],
+    // broken, worn out and spent are states too
+    ["缺口的勺子", ["勺子"]],
+    ["断了的勺子", ["勺子"]],
+    ["没电了的锂电池", ["锂电池"]],
+    ["用不完的面霜", ["面霜"]],
+    ["锂电池不能用了", ["锂电池"]],
     // what is left must name something on its own
     ["碎纸", []],
     ["旧草", []],

@@ -7,6 +7,7 @@ import { createCatalog } from "../src/catalog";
 import { loadCatalogData, type Item } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 import { aliasCompound } from "../src/lookup/alias_compound";
+import { boneWord } from "../src/lookup/bone_word";
 import { buildCatalogIndex, type CatalogIndex, type Term } from "../src/lookup/catalog_index";
 import { endsWithName } from "../src/lookup/ends_with_name";
 import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/lookup/hazardous_container";
@@ -93,6 +94,9 @@ const items = [
   // a medicine by its generic name and jewellery of metal, after the state is taken off
   item("过期药品", "4"),
   item("耳钉", "3", "塑料、树脂耳钉属于干垃圾。"),
+  // bones as the names write them
+  item("鸡翅骨", "1"),
+  item("猪棒骨", "2"),
 ];
 const aliases = new Map([["苞谷", "玉米"]]);
 const index = buildCatalogIndex({ items, aliases });
@@ -250,6 +254,17 @@ describe("oneTypo between words", () => {
     // a doubled character leaves both words whole
     ["荧光灯灯管", ["荧光灯管"]],
   ]);
+});
+
+describe("boneWord", () => {
+  itFinds(boneWord, [
+    ["鸡翅骨头", ["鸡翅骨"]],
+    ["猪棒骨头", ["猪棒骨"]],
+    // a bone the names do not hold is no guess at its size
+    ["鸭翅骨头", []],
+    ["骨头", []],
+  ]);
+  itFinds(withoutModifier, [["吃剩的鸡翅骨头", ["鸡翅骨"]]]);
 });
 
 describe("aliasCompound", () => {

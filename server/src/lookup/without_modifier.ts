@@ -1,5 +1,6 @@
 // The keyword with the words for a thing's state taken off, matched again.
 import { aliasCompound } from "./alias_compound";
+import { boneWord } from "./bone_word";
 import type { CatalogIndex, Term } from "./catalog_index";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
@@ -20,6 +21,7 @@ const REMAINDER_STEPS = [
   soiled,
   medicineForm,
   metalAccessory,
+  boneWord,
   endsWithName,
   aliasCompound,
   pinyinMatch,
