@@ -67,6 +67,7 @@ const items = [
   item("塑料瓶", "3"),
   item("喷壶", "3"),
   item("刷子", "2"),
+  item("油漆刷", "4"),
   item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
   // words that overlap
   item("帆布", "3"),
@@ -193,6 +194,11 @@ describe("hazardousContainer", () => {
     ["装过药片的塑料瓶", ["药瓶"]],
     ["装过酱油的塑料瓶", []],
     ["装过农药的", []],
+    // a brush named by the paint it spread
+    ["刷油漆的刷子", ["油漆刷"]],
+    ["沾了油漆的滚筒", ["油漆刷"]],
+    ["刷过农药的刷子", []],
+    ["刷酱油的刷子", []],
     // what is not hazardous leaves the container to the other steps
     ["食用油桶", []],
     ["胶水瓶", []],
