@@ -116,6 +116,10 @@ export const LEADING_MODIFIERS: readonly string[] = longestFirst([
   "换下",
   "换下来",
   "淘汰下来",
+  "喝了一半",
+  "吃了一半",
+  "用了一半",
+  "剩了一半",
 ]);
 
 /** Words that say whose a thing is, where or when, and nothing of what it is: 家里的骨头. */
