@@ -98,8 +98,15 @@ const items = [
   // bones as the names write them
   item("鸡翅骨", "1"),
   item("猪棒骨", "2"),
+  // a regional name whose compound is filed otherwise than the name cut off it
+  item("梨核", "1"),
+  item("牛油果", "1"),
+  item("牛油果核", "2"),
 ];
-const aliases = new Map([["苞谷", "玉米"]]);
+const aliases = new Map([
+  ["苞谷", "玉米"],
+  ["酪梨", "牛油果"],
+]);
 const index = buildCatalogIndex({ items, aliases });
 const texts = (terms: readonly Term[]) => terms.map((term) => term.text);
 
@@ -219,6 +226,8 @@ describe("endsWithName between words", () => {
     // a cut inside a word reads another word
     ["天那水瓶", []],
     ["指甲油桶", []],
+    // 酪梨 is the 牛油果, and its stone is no 梨核
+    ["酪梨核", []],
     // a word across the cut whose reading leaves no name behind does not stop it
     ["帆布书包", ["书包"]],
     ["铁皮罐头盒", ["罐头盒"]],
@@ -276,6 +285,7 @@ describe("boneWord", () => {
 describe("aliasCompound", () => {
   itFinds(aliasCompound, [
     ["苞谷芯", ["玉米芯"]],
+    ["酪梨核", ["牛油果核"]],
     // only an exact catalogue name counts
     ["苞谷须", []],
     // the alias alone is the exact step's
