@@ -84,7 +84,7 @@ for (const file of itemFiles) {
 }
 
 /**
- * Names and aliases as the lookup compares them: of two that read alike (光碟 and 光盘 once
+ * Names and aliases as the lookup compares them: of two that read alike (塑膠袋 and 塑料袋 once
  * Taiwan phrasing is read as mainland), the lookup answers only the first, so they must agree.
  */
 function checkKeywords({ items, aliases }: CatalogData): void {

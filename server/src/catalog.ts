@@ -2,6 +2,7 @@
 import type { CatalogData, Item } from "./catalog_data";
 import { buildCatalogIndex, type CatalogIndex, type Term } from "./lookup/catalog_index";
 import { aliasCompound } from "./lookup/alias_compound";
+import { boneWord } from "./lookup/bone_word";
 import { directMatches } from "./lookup/direct_match";
 import { endsWithName } from "./lookup/ends_with_name";
 import { hazardousContainer } from "./lookup/hazardous_container";
@@ -34,6 +35,7 @@ const FALLBACK_STEPS: readonly Step[] = [
   soiled,
   medicineForm,
   metalAccessory,
+  boneWord,
   endsWithName,
   aliasCompound,
   withoutModifier,

@@ -52,7 +52,7 @@ describe("check:items", () => {
     [
       "two names that read alike but are filed apart",
       "reads as",
-      folder([item("光盘", "3"), item("光碟", "2")]),
+      folder([item("塑料袋", "2"), item("塑膠袋", "3")]),
     ],
     ["a file no rule covers", "no rule in RULES.md", folder([item("香蕉", "1")], { rules: "" })],
     [

@@ -76,6 +76,25 @@ describe("normaliseKeyword", () => {
     it(`reads ${JSON.stringify(typed)} as ${key}`, () =>
       assert.equal(normaliseKeyword(typed), key));
   }
+  it("reads Taiwan names of things thrown away as the mainland ones", () => {
+    const taiwan = ["泡麵碗", "舊螢幕", "隨身碟", "榴槤殼"].map(normaliseKeyword);
+    assert.deepEqual(taiwan, ["方便面碗", "旧屏幕", "u盘", "榴莲壳"]);
+  });
+  it("leaves mainland words as typed, though Taiwan uses them for something else", () => {
+    const mainland = [
+      "桌布",
+      "壁纸",
+      "文件",
+      "文档",
+      "剪下",
+      "存取",
+      "光碟",
+      "冰棒",
+      "乳酪",
+      "碟片",
+    ];
+    assert.deepEqual(mainland.map(normaliseKeyword), mainland);
+  });
 });
 
 describe("exact name or alias, prefix, contains", () => {
@@ -126,6 +145,12 @@ describe("withoutModifier", () => {
     ["破旧塑料饮料瓶", ["饮料瓶"]],
     ["口红过期了", ["口红"]],
     ["空饮料瓶", ["饮料瓶"]],
+    // broken, worn out and spent are states too
+    ["缺口的勺子", ["勺子"]],
+    ["断了的勺子", ["勺子"]],
+    ["没电了的锂电池", ["锂电池"]],
+    ["用不完的面霜", ["面霜"]],
+    ["锂电池不能用了", ["锂电池"]],
     // what is left must name something on its own
     ["碎纸", []],
     ["旧草", []],

@@ -7,6 +7,7 @@ import { createCatalog } from "../src/catalog";
 import { loadCatalogData, type Item } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 import { aliasCompound } from "../src/lookup/alias_compound";
+import { boneWord } from "../src/lookup/bone_word";
 import { buildCatalogIndex, type CatalogIndex, type Term } from "../src/lookup/catalog_index";
 import { endsWithName } from "../src/lookup/ends_with_name";
 import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/lookup/hazardous_container";
@@ -66,6 +67,7 @@ const items = [
   item("塑料瓶", "3"),
   item("喷壶", "3"),
   item("刷子", "2"),
+  item("油漆刷", "4"),
   item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
   // words that overlap
   item("帆布", "3"),
@@ -90,8 +92,21 @@ const items = [
   item("玉米", "1"),
   item("玉米芯", "2"),
   item("粥", "1"),
+  // a medicine by its generic name and jewellery of metal, after the state is taken off
+  item("过期药品", "4"),
+  item("耳钉", "3", "塑料、树脂耳钉属于干垃圾。"),
+  // bones as the names write them
+  item("鸡翅骨", "1"),
+  item("猪棒骨", "2"),
+  // a regional name whose compound is filed otherwise than the name cut off it
+  item("梨核", "1"),
+  item("牛油果", "1"),
+  item("牛油果核", "2"),
 ];
-const aliases = new Map([["苞谷", "玉米"]]);
+const aliases = new Map([
+  ["苞谷", "玉米"],
+  ["酪梨", "牛油果"],
+]);
 const index = buildCatalogIndex({ items, aliases });
 const texts = (terms: readonly Term[]) => terms.map((term) => term.text);
 
@@ -186,6 +201,11 @@ describe("hazardousContainer", () => {
     ["装过药片的塑料瓶", ["药瓶"]],
     ["装过酱油的塑料瓶", []],
     ["装过农药的", []],
+    // a brush named by the paint it spread
+    ["刷油漆的刷子", ["油漆刷"]],
+    ["沾了油漆的滚筒", ["油漆刷"]],
+    ["刷过农药的刷子", []],
+    ["刷酱油的刷子", []],
     // what is not hazardous leaves the container to the other steps
     ["食用油桶", []],
     ["胶水瓶", []],
@@ -206,6 +226,8 @@ describe("endsWithName between words", () => {
     // a cut inside a word reads another word
     ["天那水瓶", []],
     ["指甲油桶", []],
+    // 酪梨 is the 牛油果, and its stone is no 梨核
+    ["酪梨核", []],
     // a word across the cut whose reading leaves no name behind does not stop it
     ["帆布书包", ["书包"]],
     ["铁皮罐头盒", ["罐头盒"]],
@@ -232,6 +254,11 @@ describe("withoutModifier between words", () => {
     ["空调纸箱", []],
     // a word that is a modifier and a name run together does not stop the cut
     ["旧手机电池", ["手机电池"]],
+    // what is left may be a medicine in a dosage form or a piece said to be of metal
+    ["氯雷他定片过期了", ["过期药品"]],
+    ["吃剩的布洛芬缓释胶囊", ["过期药品"]],
+    ["不锈钢耳钉坏了", ["耳钉"]],
+    ["断了的银耳钉", ["耳钉"]],
   ]);
 });
 
@@ -244,9 +271,21 @@ describe("oneTypo between words", () => {
   ]);
 });
 
+describe("boneWord", () => {
+  itFinds(boneWord, [
+    ["鸡翅骨头", ["鸡翅骨"]],
+    ["猪棒骨头", ["猪棒骨"]],
+    // a bone the names do not hold is no guess at its size
+    ["鸭翅骨头", []],
+    ["骨头", []],
+  ]);
+  itFinds(withoutModifier, [["吃剩的鸡翅骨头", ["鸡翅骨"]]]);
+});
+
 describe("aliasCompound", () => {
   itFinds(aliasCompound, [
     ["苞谷芯", ["玉米芯"]],
+    ["酪梨核", ["牛油果核"]],
     // only an exact catalogue name counts
     ["苞谷须", []],
     // the alias alone is the exact step's

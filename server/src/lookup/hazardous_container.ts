@@ -59,6 +59,12 @@ export const HAZARDOUS_CONTENTS: ReadonlyMap<string, string> = new Map([
 const HELD = /^(?:装过|装着|装|盛过|用来装)(.+)的(.+)$/u;
 const HELD_IN = /(?:盒|盒子|箱|箱子)$/;
 
+/** 刷油漆的刷子: a brush or roller named by the paint it spread goes with the paint. */
+const SPREAD =
+  /^(?:刷过|刷|涂过|涂|沾过|沾了|沾满|沾有|蘸过)(.+)的(?:刷子|毛刷|排刷|滚刷|滚筒|刷)$/u;
+const PAINT_CONTAINER = "油漆桶";
+const PAINT_BRUSH = "油漆刷";
+
 /** What a container word adds to the plain container: 瓶子, 空瓶, 包装瓶 are each a 瓶. */
 const CONTAINER_DECORATION = /^(?:空|小|包装)|子$/g;
 
@@ -66,6 +72,8 @@ const CONTAINER_DECORATION = /^(?:空|小|包装)|子$/g;
 const CONTENT_STEPS = [exactOrAlias, endsWithName];
 
 export function hazardousContainer(index: CatalogIndex, key: string): Term[] {
+  const spread = SPREAD.exec(key);
+  if (spread !== null) return paintBrush(index, spread[1]!);
   const held = HELD.exec(key);
   if (held !== null) {
     const [, contents, container] = held as unknown as [string, string, string];
@@ -102,6 +110,18 @@ function answerForContents(
     return answer === undefined ? [] : [answer];
   }
   return undefined;
+}
+
+function paintBrush(index: CatalogIndex, spread: string): Term[] {
+  for (const step of CONTENT_STEPS) {
+    const [content, ...others] = step(index, spread);
+    if (content === undefined) continue;
+    const brush = index.byKey.get(PAINT_BRUSH);
+    const isPaint =
+      content.item.cid === HAZARDOUS && answerFor(index, content)?.key === PAINT_CONTAINER;
+    return others.length === 0 && isPaint && brush !== undefined ? [brush] : [];
+  }
+  return [];
 }
 
 function answerFor(index: CatalogIndex, content: Term): Term | undefined {

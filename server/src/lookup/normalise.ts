@@ -1,8 +1,37 @@
 // The one form in which keywords, names and aliases are compared.
-import { Converter } from "opencc-js";
+import { ConverterFactory, Locale } from "opencc-js";
 
-// Taiwan phrasing as well as characters, so that 塑膠袋 reads as 塑料袋; Simplified text passes unchanged.
-const toSimplified = Converter({ from: "twp", to: "cn" });
+/**
+ * Taiwan names of things people throw away whose characters alone would not read as the mainland
+ * word (塑膠袋 would become 塑胶袋). Each is written with a character that Simplified text never
+ * holds, so nothing typed in Simplified is rewritten; regional names that look the same in both
+ * scripts are aliases instead.
+ */
+const TAIWAN_NAMES: [string, string][] = [
+  ["塑膠", "塑料"],
+  ["榴槤", "榴莲"],
+  ["泡麵", "方便面"],
+  ["速食麵", "方便面"],
+  ["腳踏車", "自行车"],
+  ["隨身碟", "u盘"],
+  ["行動硬碟", "移动硬盘"],
+  ["記憶體", "内存条"],
+  ["顯示卡", "显卡"],
+  ["印表機", "打印机"],
+  ["掃描器", "扫描仪"],
+  ["螢幕", "屏幕"],
+  ["筆記型電腦", "笔记本电脑"],
+  ["桌上型電腦", "台式电脑"],
+  ["空氣清淨機", "空气净化器"],
+  ["光碟機", "光驱"],
+  ["軟碟機", "软驱"],
+  ["數據機", "调制解调器"],
+  ["冷盤", "凉菜"],
+];
+
+// Characters only, Taiwan forms included: the full Taiwan phrase table also rewrites mainland words
+// (桌布 as 壁纸, 文件 as 文档) that people type meaning something else.
+const toSimplified = ConverterFactory([TAIWAN_NAMES], ...Locale.from.tw, ...Locale.to.cn);
 /** Blanks, punctuation and symbols carry no meaning for matching ("5号 电池", "A4-纸"). */
 const IGNORED = /[\p{White_Space}\p{P}\p{S}]/gu;
 const NOT_ASCII = /[^\u0000-\u007f]/;

@@ -1,9 +1,12 @@
 // The keyword with the words for a thing's state taken off, matched again.
 import { aliasCompound } from "./alias_compound";
+import { boneWord } from "./bone_word";
 import type { CatalogIndex, Term } from "./catalog_index";
 import { exactOrAlias } from "./direct_match";
 import { endsWithName } from "./ends_with_name";
 import { hazardousContainer } from "./hazardous_container";
+import { medicineForm } from "./medicine_form";
+import { metalAccessory } from "./metal_accessory";
 import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
@@ -16,6 +19,9 @@ const REMAINDER_STEPS = [
   exactOrAlias,
   hazardousContainer,
   soiled,
+  medicineForm,
+  metalAccessory,
+  boneWord,
   endsWithName,
   aliasCompound,
   pinyinMatch,

@@ -3,6 +3,7 @@
 import type { CatalogIndex, Term } from "./catalog_index";
 import { HAZARDOUS } from "./categories";
 import { CONTAINER_WORDS, DESCRIPTION_END } from "./modifiers";
+import { normaliseKeyword } from "./normalise";
 
 /** A known word found in the keyword: characters [start, end). */
 export interface WordSpan {
@@ -73,8 +74,11 @@ export function isSoundCut(
   return words.every(({ start, end, term }) => {
     if (start >= cut || end <= cut) return true;
     if (end === characters.length) return false;
-    if (term.item.cid === cid) return true;
     const behind = characters.slice(end).join("");
+    // 酪梨核 is no 梨核: 酪梨 is the 牛油果, and the 牛油果核 is filed otherwise.
+    const whole = index.byKey.get(normaliseKeyword(term.item.name) + behind);
+    if (whole !== undefined && whole.item.cid !== cid) return false;
+    if (term.item.cid === cid) return true;
     // A can of 婴儿奶粉 is an 奶粉罐 all the same; only a hazardous content makes it another thing.
     if (NAME_ENDINGS.has(behind)) return term.item.cid !== HAZARDOUS;
     return !index.byKey.has(behind);
