@@ -1,9 +1,9 @@
 // The service, started as `npm start` starts it, against a bare node:http server that answers a
-// fixed body of the same size, on a realistic mix: catalogue names, one- and two-character
-// prefixes as typing sends them, details, and misses. Both run in their own processes, in rounds
-// that alternate between them so that other work on the machine weighs on both alike, at 10 and
-// at 200 connections. Prints requests per second, p50 and p99, the ratio, and the service's
-// resident memory, then the service's own metrics.
+// fixed body of the same size and against Fastify with one route doing the same, on a realistic
+// mix: catalogue names, one- and two-character prefixes as typing sends them, details, and misses.
+// Each runs in its own process, in rounds that alternate between them so that other work on the
+// machine weighs on all alike, at 10 and at 200 connections. Prints requests per second, p50 and
+// p99, the ratios to the bare server, and the service's resident memory, then its own metrics.
 import autocannon from "autocannon";
 import { spawn } from "node:child_process";
 import { resolve } from "node:path";
@@ -58,17 +58,29 @@ async function load(url: string, paths: string[], connections: number): Promise<
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
-/** A node:http server in its own process answering `body` to every request. */
-async function startBare(body: string) {
-  const source = `
-    const body = Buffer.from(${JSON.stringify(body)});
+/** Servers in their own processes answering `body` to every request: what the service is held to. */
+const REFERENCES = {
+  bare: `
     const server = require("node:http").createServer((request, response) => {
       request.resume();
       response.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": body.length });
       response.end(body);
     });
-    server.listen(0, "127.0.0.1", () => console.log("http://127.0.0.1:" + server.address().port));`;
-  const child = spawn(process.execPath, ["-e", source], { stdio: ["ignore", "pipe", "inherit"] });
+    server.listen(0, "127.0.0.1", () => console.log("http://127.0.0.1:" + server.address().port));`,
+  // Fastify with one route and nothing else: how much of the gap is the framework's own.
+  fastify: `
+    const app = require("fastify")({ logger: false });
+    app.post("/*", (request, reply) =>
+      reply.header("access-control-allow-origin", "*").type("application/json; charset=utf-8").send(body));
+    app.listen({ host: "127.0.0.1", port: 0 }).then((address) => console.log(address));`,
+} as const;
+
+async function startReference(source: string, body: string) {
+  const child = spawn(
+    process.execPath,
+    ["-e", `const body = Buffer.from(${JSON.stringify(body)});${source}`],
+    { cwd: PACKAGE_DIR, stdio: ["ignore", "pipe", "inherit"] },
+  );
   const url = await new Promise<string>((done) =>
     child.stdout.once("data", (chunk: Buffer) => done(chunk.toString("utf8").trim())),
   );
@@ -89,27 +101,29 @@ async function main(): Promise<void> {
   const sample = await (
     await fetch(`${service.url}${signedPath("塑料瓶")}`, { method: "POST" })
   ).text();
-  const bare = await startBare(sample);
+  const bare = await startReference(REFERENCES.bare, sample);
+  const fastify = await startReference(REFERENCES.fastify, sample);
+  const urls = { service: service.url, fastify: fastify.url, bare: bare.url };
   let peakMb = service.residentMb();
   const sampling = setInterval(() => (peakMb = Math.max(peakMb, service.residentMb())), 100);
   try {
     console.log(
       `mix of ${paths.length} paths (35 % prefixes, 30 % names, 20 % details, 15 % misses); ` +
-        `${ROUNDS} rounds of ${SECONDS} s each, service and bare server in turn`,
+        `${ROUNDS} rounds of ${SECONDS} s each, service, bare Fastify and bare server in turn`,
     );
     let met = true;
     for (const connections of CONNECTIONS) {
-      const runs = { service: [] as Figures[], bare: [] as Figures[] };
+      const runs = { service: [] as Figures[], fastify: [] as Figures[], bare: [] as Figures[] };
+      const names = Object.keys(runs) as (keyof typeof runs)[];
       for (let round = 0; round < ROUNDS; round += 1) {
-        const order =
-          round % 2 === 0 ? (["service", "bare"] as const) : (["bare", "service"] as const);
-        for (const name of order) {
-          runs[name].push(
-            await load(name === "service" ? service.url : bare.url, paths, connections),
-          );
-        }
+        const order = round % 2 === 0 ? names : [...names].reverse();
+        for (const name of order) runs[name].push(await load(urls[name], paths, connections));
       }
-      const figures = { service: combine(runs.service), bare: combine(runs.bare) };
+      const figures = {
+        service: combine(runs.service),
+        fastify: combine(runs.fastify),
+        bare: combine(runs.bare),
+      };
       for (const [name, { rps, p50, p99 }] of Object.entries(figures)) {
         const each = runs[name as keyof typeof runs].map((run) => run.rps.toFixed(0)).join(" ");
         console.log(
@@ -119,7 +133,8 @@ async function main(): Promise<void> {
       }
       const ratio = figures.service.rps / figures.bare.rps;
       console.log(
-        `${String(connections).padStart(3)} connections ratio service/bare ${ratio.toFixed(2)}`,
+        `${String(connections).padStart(3)} connections ratio service/bare ${ratio.toFixed(2)}, ` +
+          `bare Fastify/bare ${(figures.fastify.rps / figures.bare.rps).toFixed(2)}`,
       );
       met &&= ratio >= GOAL_RATIO && (connections !== 10 || figures.service.p99 < GOAL_P99_MS);
     }
@@ -139,6 +154,7 @@ async function main(): Promise<void> {
   } finally {
     clearInterval(sampling);
     bare.stop();
+    fastify.stop();
     await service.stop();
   }
 }

@@ -4,8 +4,12 @@
 // written by the service reads as one line, in the order it was written, and does nothing else.
 // JSON.stringify already escapes the C0 controls of the texts quoted in a line.
 const LINE_BREAKING = /[\u0080-\u009f\u2028\u2029\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+/** The same characters, without the global flag's state: a plain search, far cheaper than a replace. */
+const ANY_LINE_BREAKING = new RegExp(LINE_BREAKING.source);
 
 export function escapeLineBreaking(text: string): string {
+  // Nearly every line has none of them, and is then written as it is.
+  if (!ANY_LINE_BREAKING.test(text)) return text;
   return text.replace(
     LINE_BREAKING,
     (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,

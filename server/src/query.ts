@@ -11,22 +11,26 @@ export function parseQuery(url: string): Map<string, string> | undefined {
   const params = new Map<string, string>();
   const start = url.indexOf("?");
   if (start < 0) return params;
-  for (const pair of url.slice(start + 1).split("&")) {
-    if (pair === "") continue;
-    const equals = pair.indexOf("=");
-    const name = decodeComponent(equals < 0 ? pair : pair.slice(0, equals));
-    const value = decodeComponent(equals < 0 ? "" : pair.slice(equals + 1));
-    if (name === undefined || value === undefined) return undefined;
-    if (!params.has(name)) params.set(name, value);
+  // Walked by index rather than split, since every request passes here.
+  for (let from = start + 1; from <= url.length;) {
+    let end = url.indexOf("&", from);
+    if (end < 0) end = url.length;
+    if (end > from) {
+      let equals = url.indexOf("=", from);
+      if (equals < 0 || equals > end) equals = end;
+      const name = decodeComponent(url.slice(from, equals));
+      const value = decodeComponent(equals < end ? url.slice(equals + 1, end) : "");
+      if (name === undefined || value === undefined) return undefined;
+      if (!params.has(name)) params.set(name, value);
+    }
+    from = end + 1;
   }
   return params;
 }
 
-const ESCAPED = /[%+]/;
-
 function decodeComponent(text: string): string | undefined {
   // Most parameters (names, timestamp, token) carry nothing to decode.
-  if (!ESCAPED.test(text)) return text;
+  if (!text.includes("%") && !text.includes("+")) return text;
   try {
     return decodeURIComponent(text.replaceAll("+", " "));
   } catch {

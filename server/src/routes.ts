@@ -90,6 +90,7 @@ const UNLIMITED = { config: { rateLimit: false } } as const;
 
 export function registerRoutes(app: FastifyInstance, dependencies: RouteDependencies): void {
   const { catalog, salt, misses, metrics, log, refusals } = dependencies;
+  const { respond, answered } = responder(dependencies);
   app.decorateRequest("keyword", "");
   // The calls carry everything in the query; whatever body and content type a client's HTTP
   // library adds (browsers send an empty form) is read past, never refused, up to the body limit.
@@ -98,18 +99,6 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
     done(null, undefined),
   );
 
-  app.addHook("onResponse", (request, reply, done) => {
-    const path = request.routeOptions.url;
-    metrics.countRequest(path, reply.statusCode);
-    if (path !== undefined && Object.hasOwn(LOOKUPS, path))
-      metrics.observeLookup(path, reply.elapsedTime / 1000);
-    if (!QUIET_PATHS.has(path ?? "")) {
-      const line = requestLine(request, reply.statusCode, reply);
-      if (reply.statusCode < 400) log.write(line);
-      else refusals.write(line);
-    }
-    done();
-  });
   // A client that goes away mid-request gets no answer, but its request is still one line.
   app.addHook("onRequestAbort", (request, done) => {
     refusals.write(requestLine(request, "aborted"));
@@ -118,15 +107,19 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
 
   for (const [path, lookup] of Object.entries(LOOKUPS)) {
     app.options(path, UNLIMITED, (request, reply) =>
-      reply
-        .code(204)
-        .headers({
-          [CORS_HEADER[0]]: CORS_HEADER[1],
-          "access-control-allow-methods": LOOKUP_METHODS.join(", "),
-          "access-control-allow-headers": request.headers["access-control-request-headers"] ?? "*",
-          "access-control-max-age": "600",
-        })
-        .send(),
+      answered(
+        request,
+        reply
+          .code(204)
+          .headers({
+            [CORS_HEADER[0]]: CORS_HEADER[1],
+            "access-control-allow-methods": LOOKUP_METHODS.join(", "),
+            "access-control-allow-headers":
+              request.headers["access-control-request-headers"] ?? "*",
+            "access-control-max-age": "600",
+          })
+          .send(),
+      ),
     );
     const answer = cachedAnswers<CachedAnswer>(CACHED_ANSWERS, normaliseKeyword, (key, keyword) => {
       if (exceedsLength(key, MAX_KEYWORD_LENGTH)) return NORMAL_FORM_TOO_LONG;
@@ -137,22 +130,22 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
     });
     app.post(path, (request, reply) => {
       const query = parseQuery(request.url);
-      if (query === undefined) return send(reply, REFUSED.query);
+      if (query === undefined) return respond(request, reply, REFUSED.query);
       const k = query.get("k");
       if (k === undefined || k === "" || exceedsLength(k, MAX_KEYWORD_LENGTH))
-        return send(reply, REFUSED.keyword);
+        return respond(request, reply, REFUSED.keyword);
       request.keyword = k;
       if (!isSignatureValid(k, query.get("timestamp"), query.get("token"), salt, Date.now())) {
-        return send(reply, REFUSED.signature);
+        return respond(request, reply, REFUSED.signature);
       }
       const cached = answer(k);
       // Answered from the cache or not, every miss counts.
       if (cached.missed !== undefined) misses.record(cached.missed);
-      return send(reply, cached.answer);
+      return respond(request, reply, cached.answer);
     });
   }
 
-  registerOperations(app, dependencies);
+  registerOperations(app, { respond, answered }, dependencies);
 
   // Unknown paths and wrong methods count against the client's limit like any request.
   const limited = app.hasDecorator("rateLimit") ? { preHandler: app.rateLimit() } : {};
@@ -163,19 +156,19 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
       : QUIET_PATHS.has(path)
         ? ["GET"]
         : undefined;
-    if (allowed === undefined) return send(reply, REFUSED.notFound);
+    if (allowed === undefined) return respond(request, reply, REFUSED.notFound);
     reply.header("Allow", allowed.join(", "));
-    return send(reply, REFUSED.method);
+    return respond(request, reply, REFUSED.method);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === REFUSED.rateLimited.status) return send(reply, REFUSED.rateLimited);
-    if (status >= 400 && status < 500) return send(reply, REFUSED.request(status));
+    if (status === REFUSED.rateLimited.status) return respond(request, reply, REFUSED.rateLimited);
+    if (status >= 400 && status < 500) return respond(request, reply, REFUSED.request(status));
     log.write(
       `${requestTarget(request)} failed: ${capField(error.stack ?? error.message, LOGGED_ERROR_LENGTH)}`,
     );
-    return send(reply, REFUSED.internal);
+    return respond(request, reply, REFUSED.internal);
   });
 }
 
@@ -185,9 +178,10 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
  */
 function registerOperations(
   app: FastifyInstance,
+  { respond, answered }: Responder,
   { catalogSize, misses, metrics, metricsToken, isDraining }: RouteDependencies,
 ): void {
-  app.get(HEALTH_PATH, UNLIMITED, (_request, reply) => {
+  app.get(HEALTH_PATH, UNLIMITED, (request, reply) => {
     const state = misses.state();
     const result = [{ catalogue_items: String(catalogSize), misses_store: state }];
     const unwell = isDraining() ? "stopping" : state === "failing" ? "misses store failing" : "";
@@ -195,27 +189,59 @@ function registerOperations(
       unwell === ""
         ? { status: 200, body: envelope("200", "ok", result) }
         : { status: 503, body: envelope("-9", unwell, result) };
-    return send(reply, answer);
+    return respond(request, reply, answer);
   });
   const expected =
     metricsToken === undefined ? undefined : Buffer.from(`Bearer ${metricsToken}`, "utf8");
   app.get(METRICS_PATH, UNLIMITED, async (request, reply) => {
-    if (expected === undefined) return send(reply, REFUSED.notFound);
+    if (expected === undefined) return respond(request, reply, REFUSED.notFound);
     const given = Buffer.from(request.headers.authorization ?? "", "utf8");
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       reply.header("www-authenticate", "Bearer");
-      return send(reply, REFUSED.unauthorized);
+      return respond(request, reply, REFUSED.unauthorized);
     }
     const text = await metrics.registry.metrics();
-    return reply.type(metrics.registry.contentType).send(text);
+    return answered(request, reply.type(metrics.registry.contentType).send(text));
   });
+}
+
+interface Responder {
+  /** Sends `answer` and accounts for it. */
+  respond(request: FastifyRequest, reply: FastifyReply, answer: Answer): FastifyReply;
+  /** Counts, times and logs a request once its answer is sent. */
+  answered(request: FastifyRequest, reply: FastifyReply): FastifyReply;
+}
+
+/**
+ * Every route accounts for its own answer: a response hook would do the same, at the cost of
+ * Fastify's hook machinery on every request.
+ */
+function responder({ metrics, log, refusals }: RouteDependencies): Responder {
+  const answered = (request: FastifyRequest, reply: FastifyReply) => {
+    // A client gone before its answer was counted and logged as aborted.
+    if (reply.raw.socket?.destroyed ?? true) return reply;
+    const path = request.routeOptions.url;
+    metrics.countRequest(path, reply.statusCode);
+    if (path !== undefined && Object.hasOwn(LOOKUPS, path))
+      metrics.observeLookup(path, reply.elapsedTime / 1000);
+    if (!QUIET_PATHS.has(path ?? "")) {
+      const line = requestLine(request, reply.statusCode, reply);
+      if (reply.statusCode < 400) log.write(line);
+      else refusals.write(line);
+    }
+    return reply;
+  };
+  return {
+    respond: (request, reply, answer) => answered(request, send(reply, answer)),
+    answered,
+  };
 }
 
 /** Answers the router's own refusals (a path with broken escapes, say) in the service's envelope. */
 export function frameworkErrorAnswer(refusals: Pick<RefusalLog, "write">, metrics: ServiceMetrics) {
   return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     send(reply, REFUSED.query);
-    // Fastify runs no response hooks for these, so the request is counted and logged here.
+    // These come before any route, so the request is counted and logged here.
     metrics.countRequest(undefined, reply.statusCode);
     refusals.write(requestLine(request, reply.statusCode, reply));
   };
