@@ -65,7 +65,7 @@ test('a "400" answer explains with its message', async () => {
   const pill = dialog.getByText("干垃圾", { exact: true });
   assert.equal(await css(pill.locator(".."), "backgroundColor"), "rgb(44, 43, 38)");
   await dialog.getByText("为什么“电池”是干垃圾", { exact: true }).waitFor();
-  await dialog.getByText(/^普通干电池（碱性、碳性）属于干垃圾/).waitFor();
+  await dialog.getByText(/^最常见的五号、七号一次性干电池已无汞化/).waitFor();
   for (const line of ["干垃圾投放要求", "尽量沥干水分", "难以辨识类别的生活垃圾投入干垃圾容器内"]) {
     await dialog.getByText(line, { exact: true }).waitFor();
   }

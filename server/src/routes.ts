@@ -6,6 +6,7 @@ import type { Socket } from "node:net";
 import { cachedAnswers } from "./answer_cache";
 import type { Catalog } from "./catalog";
 import { CORS_HEADER, envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
+import { explanationWithCondition } from "./explanation";
 import { MAX_KEYWORD_LENGTH } from "./limits";
 import { capField } from "./line_escape";
 import type { LineLog } from "./line_log";
@@ -62,9 +63,10 @@ const LOOKUPS: Readonly<Record<string, Lookup>> = {
   "/rubbish/search": (catalog, keyword) => {
     const hit = catalog.find(keyword);
     if (hit === undefined) return { found: false, body: envelope("200", "ok") };
-    // The app shows msg of a "400" answer as the condition the category depends on.
-    const [code, msg] = hit.condition === undefined ? ["200", "ok"] : ["400", hit.condition];
-    return { found: true, body: envelope(code, msg, [hit.detail]) };
+    if (hit.condition === undefined)
+      return { found: true, body: envelope("200", "ok", [hit.detail]) };
+    const why = explanationWithCondition(hit.detail.desc, hit.condition);
+    return { found: true, body: envelope("400", why, [hit.detail]) };
   },
 };
 

@@ -210,13 +210,13 @@ describe("detail search", () => {
     });
   });
 
-  it('answers code "400" with the condition when the category depends on one', async () => {
+  it('answers code "400" with the reason and then the condition when the category depends on one', async () => {
     const answer = await search(service, "电池");
     // Still HTTP 200: the app treats any other status as a failed connection.
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, {
       code: "400",
-      msg: "普通干电池属于干垃圾，纽扣电池和充电电池属于有害垃圾。",
+      msg: "电池的类别取决于种类。\n普通干电池属于干垃圾，纽扣电池和充电电池属于有害垃圾。",
       result: [{ name: "电池", c_name: "有害垃圾", cid: "4", desc: "电池的类别取决于种类。" }],
     });
   });
