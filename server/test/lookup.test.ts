@@ -3,13 +3,14 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { createCatalog } from "../src/catalog";
 import type { Item } from "../src/catalog_data";
-import { buildCatalogIndex, type CatalogIndex, type Term } from "../src/lookup/catalog_index";
+import { buildCatalogIndex } from "../src/lookup/catalog_index";
 import { containing, exactOrAlias, startingWith } from "../src/lookup/direct_match";
 import { endsWithName } from "../src/lookup/ends_with_name";
 import { normaliseKeyword } from "../src/lookup/normalise";
 import { oneTypo } from "../src/lookup/one_typo";
 import { pinyinMatch } from "../src/lookup/pinyin_match";
 import { stripModifiers, withoutModifier } from "../src/lookup/without_modifier";
+import { stepCases, texts } from "./step_cases";
 
 const CATEGORIES = { "1": "湿垃圾", "2": "干垃圾", "3": "可回收物", "4": "有害垃圾" } as const;
 const item = (name: string, cid: keyof typeof CATEGORIES, condition?: string): Item => ({
@@ -52,15 +53,7 @@ const aliases = new Map([
   ["胶袋", "塑料袋"],
 ]);
 const index = buildCatalogIndex({ items, aliases });
-const texts = (terms: readonly Term[]) => terms.map((term) => term.text);
-
-/** One test per keyword: what the step shows for it. */
-function itFinds(step: (index: CatalogIndex, key: string) => Term[], cases: [string, string[]][]) {
-  for (const [key, expected] of cases) {
-    it(`${key} → ${expected.join() || "nothing"}`, () =>
-      assert.deepEqual(texts(step(index, key)), expected));
-  }
-}
+const itFinds = stepCases(index);
 
 describe("normaliseKeyword", () => {
   const cases: [string, string][] = [

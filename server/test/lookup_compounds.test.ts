@@ -8,12 +8,13 @@ import { loadCatalogData, type Item } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 import { aliasCompound } from "../src/lookup/alias_compound";
 import { boneWord } from "../src/lookup/bone_word";
-import { buildCatalogIndex, type CatalogIndex, type Term } from "../src/lookup/catalog_index";
+import { buildCatalogIndex } from "../src/lookup/catalog_index";
 import { endsWithName } from "../src/lookup/ends_with_name";
 import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/lookup/hazardous_container";
 import { oneTypo } from "../src/lookup/one_typo";
 import { familyOf, SOILED_ANSWERS, soiled } from "../src/lookup/soiled";
 import { withoutModifier } from "../src/lookup/without_modifier";
+import { stepCases, texts } from "./step_cases";
 
 const CATEGORIES = { "1": "湿垃圾", "2": "干垃圾", "3": "可回收物", "4": "有害垃圾" } as const;
 const item = (name: string, cid: keyof typeof CATEGORIES, condition?: string): Item => ({
@@ -108,14 +109,7 @@ const aliases = new Map([
   ["酪梨", "牛油果"],
 ]);
 const index = buildCatalogIndex({ items, aliases });
-const texts = (terms: readonly Term[]) => terms.map((term) => term.text);
-
-function itFinds(step: (index: CatalogIndex, key: string) => Term[], cases: [string, string[]][]) {
-  for (const [key, expected] of cases) {
-    it(`${key} → ${expected.join() || "nothing"}`, () =>
-      assert.deepEqual(texts(step(index, key)), expected));
-  }
-}
+const itFinds = stepCases(index);
 
 describe("soiled", () => {
   itFinds(soiled, [
