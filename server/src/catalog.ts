@@ -1,17 +1,11 @@
 // The item catalogue's suggestion and detail lookups: a pipeline of steps over indexes built once.
 import type { CatalogData, Item } from "./catalog_data";
-import { buildCatalogIndex, type CatalogIndex, type Term } from "./lookup/catalog_index";
-import { aliasCompound } from "./lookup/alias_compound";
-import { boneWord } from "./lookup/bone_word";
+import { buildCatalogIndex, type Term } from "./lookup/catalog_index";
+import { COMPOUND_STEPS, type Step } from "./lookup/compound_steps";
 import { directMatches } from "./lookup/direct_match";
-import { endsWithName } from "./lookup/ends_with_name";
-import { hazardousContainer } from "./lookup/hazardous_container";
-import { medicineForm } from "./lookup/medicine_form";
-import { metalAccessory } from "./lookup/metal_accessory";
 import { normaliseKeyword } from "./lookup/normalise";
 import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
-import { soiled } from "./lookup/soiled";
 import { withoutModifier } from "./lookup/without_modifier";
 
 export type Suggestion = Pick<Item, "name" | "c_name" | "cid">;
@@ -23,25 +17,8 @@ export interface Catalog {
   find(keyword: string): { readonly detail: Detail; readonly condition?: string } | undefined;
 }
 
-type Step = (index: CatalogIndex, key: string) => Term[];
-
-/**
- * Where the keyword itself matches nothing, each step is tried in turn; the first that is sure
- * answers. What changes a category (soiling, hazardous contents) is read before the name it
- * changes, which would answer alone.
- */
-const FALLBACK_STEPS: readonly Step[] = [
-  hazardousContainer,
-  soiled,
-  medicineForm,
-  metalAccessory,
-  boneWord,
-  endsWithName,
-  aliasCompound,
-  withoutModifier,
-  pinyinMatch,
-  oneTypo,
-];
+/** Where the keyword itself matches nothing, each step is tried in turn; the first that is sure answers. */
+const FALLBACK_STEPS: readonly Step[] = [...COMPOUND_STEPS, withoutModifier, pinyinMatch, oneTypo];
 
 const MAX_SUGGESTIONS = 20;
 

@@ -1,32 +1,15 @@
 // The keyword with the words for a thing's state taken off, matched again.
-import { aliasCompound } from "./alias_compound";
-import { boneWord } from "./bone_word";
 import type { CatalogIndex, Term } from "./catalog_index";
+import { COMPOUND_STEPS } from "./compound_steps";
 import { exactOrAlias } from "./direct_match";
-import { endsWithName } from "./ends_with_name";
-import { hazardousContainer } from "./hazardous_container";
-import { medicineForm } from "./medicine_form";
-import { metalAccessory } from "./metal_accessory";
 import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifiers";
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
-import { soiled } from "./soiled";
 import { splitsWord, wordsAround } from "./word_boundary";
 import { stripWords, WordList } from "./word_list";
 
 /** What is left is matched as strictly as a keyword of its own would be after the direct steps. */
-const REMAINDER_STEPS = [
-  exactOrAlias,
-  hazardousContainer,
-  soiled,
-  medicineForm,
-  metalAccessory,
-  boneWord,
-  endsWithName,
-  aliasCompound,
-  pinyinMatch,
-  oneTypo,
-];
+const REMAINDER_STEPS = [exactOrAlias, ...COMPOUND_STEPS, pinyinMatch, oneTypo];
 
 /** A one-character name never stands for a longer keyword: 碎纸 says little about 纸. */
 const MIN_REMAINDER_LENGTH = 2;
