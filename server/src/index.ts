@@ -2,6 +2,7 @@
 import rateLimit from "@fastify/rate-limit";
 import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
+import { limitEachAddress } from "./address_limit";
 import { createCatalog } from "./catalog";
 import { loadCatalogData } from "./catalog_data";
 import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
@@ -75,19 +76,17 @@ export function createServer(
   app.server.maxConnections = config.maxConnections;
   app.server.on("drop", () => metrics.countDroppedConnection());
   const drain = trackConnections(app.server, limits.closeGraceMs);
-  if (config.rateLimit > 0) {
-    const redis =
-      config.rateLimitRedis === undefined
-        ? undefined
-        : rateLimitRedis(config.rateLimitRedis, (line) => log.write(line));
-    if (redis !== undefined) {
-      app.addHook("onReady", () => redis.connect());
-      app.addHook("onClose", () => redis.close());
-    }
+  if (config.rateLimit > 0 && config.rateLimitRedis === undefined) {
+    // Each replica counts alone, in memory.
+    limitEachAddress(app, config.rateLimit, RATE_WINDOW_MS);
+  } else if (config.rateLimit > 0 && config.rateLimitRedis !== undefined) {
+    const redis = rateLimitRedis(config.rateLimitRedis, (line) => log.write(line));
+    app.addHook("onReady", () => redis.connect());
+    app.addHook("onClose", () => redis.close());
     app.register(rateLimit, {
       max: config.rateLimit,
       timeWindow: RATE_WINDOW_MS,
-      redis: redis?.client,
+      redis: redis.client,
       nameSpace: "zavrik-rate-limit-",
       // A failing Redis lets requests through rather than refusing them all.
       skipOnError: true,
