@@ -1,9 +1,9 @@
 // Jewellery said to be of metal, and the words that only look like a metal.
-import assert from "node:assert/strict";
-import { describe, it } from "node:test";
+import { describe } from "node:test";
 import type { Item } from "../src/catalog_data";
 import { buildCatalogIndex } from "../src/lookup/catalog_index";
 import { metalAccessory } from "../src/lookup/metal_accessory";
+import { stepCases } from "./step_cases";
 
 const MIXED = "塑料、树脂、玻璃珠等材质的饰品属于干垃圾。";
 const item = (name: string, cid: string, condition?: string): Item => ({
@@ -34,11 +34,6 @@ describe("metalAccessory", () => {
     // a piece the catalogue does not hold
     ["金戒指", []],
   ];
-  for (const [keyword, expected] of cases) {
-    it(`${keyword} → ${expected.join() || "nothing"}`, () =>
-      assert.deepEqual(
-        metalAccessory(index, keyword.toLowerCase()).map((term) => term.text),
-        expected,
-      ));
-  }
+  // Keys reach the step normalised, so letters in lower case.
+  stepCases(index)((i, key) => metalAccessory(i, key.toLowerCase()), cases);
 });
