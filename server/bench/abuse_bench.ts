@@ -6,6 +6,7 @@ import autocannon from "autocannon";
 import { resolve } from "node:path";
 import { loadCatalogData } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
+import { cycledRequests, type CycledRequests } from "./cycled_requests";
 import { signedPath } from "./signed_path";
 import { startBuiltService } from "./started_service";
 
@@ -36,14 +37,14 @@ function attackKeywords(names: readonly string[], count: number): string[] {
   );
 }
 
-async function ordinaryLoad(url: string, paths: string[]) {
+async function ordinaryLoad(url: string, requests: CycledRequests["requests"]) {
   const result = await autocannon({
     url,
     connections: 10,
     duration: SECONDS,
     // Each load in a thread of its own, so that neither waits on the other's event loop.
     workers: 1,
-    requests: paths.map((path) => ({ method: "POST", path })),
+    requests,
   });
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
@@ -51,22 +52,24 @@ async function ordinaryLoad(url: string, paths: string[]) {
 async function main(): Promise<void> {
   const service = await startBuiltService({ SERVICE_RATE_LIMIT: "0" });
   const names = loadCatalogData(resolve(PACKAGE_DIR, "data")).items.map((item) => item.name);
-  const ordinary = names
-    .slice(0, 2000)
-    .flatMap((name) => [signedPath(name), signedPath([...name][0]!)]);
+  const ordinary = cycledRequests(
+    names.slice(0, 2000).flatMap((name) => [signedPath(name), signedPath([...name][0]!)]),
+  );
   // More distinct keywords than the answer cache keeps, so that none is answered from it.
-  const attacks = attackKeywords(names, 12_000).map((keyword) => signedPath(keyword));
+  const attacks = cycledRequests(
+    attackKeywords(names, 12_000).map((keyword) => signedPath(keyword)),
+  );
   try {
-    const quiet = await ordinaryLoad(service.url, ordinary);
+    const quiet = await ordinaryLoad(service.url, ordinary.requests);
     const attack = autocannon({
       url: service.url,
       connections: ATTACKERS,
       connectionRate: ATTACKER_RATE,
       duration: SECONDS,
       workers: 1,
-      requests: attacks.map((path) => ({ method: "POST", path })),
+      requests: attacks.requests,
     });
-    const loud = await ordinaryLoad(service.url, ordinary);
+    const loud = await ordinaryLoad(service.url, ordinary.requests);
     const attacked = await attack;
     console.log(
       `ordinary mix at 10 connections, alone: ${quiet.rps.toFixed(0)} req/s, p50 ${quiet.p50} ms, p99 ${quiet.p99} ms`,
@@ -94,6 +97,8 @@ async function main(): Promise<void> {
     );
   } finally {
     await service.stop();
+    ordinary.remove();
+    attacks.remove();
   }
 }
 

@@ -3,6 +3,8 @@ declare module "autocannon" {
   interface Request {
     method?: string;
     path?: string;
+    /** The file of a module whose export takes the request and returns it changed; workers load it. */
+    setupRequest?: string;
   }
 
   interface Options {

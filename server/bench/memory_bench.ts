@@ -3,6 +3,7 @@
 import autocannon from "autocannon";
 import { setTimeout as sleep } from "node:timers/promises";
 import { loadPhrasings } from "../eval/evaluate";
+import { cycledRequests } from "./cycled_requests";
 import { signedPath } from "./signed_path";
 import { startBuiltService } from "./started_service";
 
@@ -13,16 +14,14 @@ const GOAL_MB = 150;
 
 async function main(): Promise<void> {
   const service = await startBuiltService({ SERVICE_RATE_LIMIT: "0" });
+  const phrasings = cycledRequests(loadPhrasings().map(({ keyword }) => signedPath(keyword)));
   try {
     const figures = [`listening ${service.residentMb().toFixed(0)} MB`];
     const load = await autocannon({
       url: service.url,
       connections: 10,
       duration: LOAD_SECONDS,
-      requests: loadPhrasings().map(({ keyword }) => ({
-        method: "POST",
-        path: signedPath(keyword),
-      })),
+      requests: phrasings.requests,
     });
     figures.push(`after ${LOAD_SECONDS} s of load ${service.residentMb().toFixed(0)} MB`);
     console.log(
@@ -34,6 +33,7 @@ async function main(): Promise<void> {
     console.log(`service resident memory: ${figures.join(", ")} (goal under ${GOAL_MB} MB)`);
   } finally {
     await service.stop();
+    phrasings.remove();
   }
 }
 

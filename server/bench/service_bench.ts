@@ -9,6 +9,7 @@ import { spawn } from "node:child_process";
 import { resolve } from "node:path";
 import { loadCatalogData } from "../src/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
+import { cycledRequests, type CycledRequests } from "./cycled_requests";
 import { signedPath } from "./signed_path";
 import { startBuiltService } from "./started_service";
 
@@ -44,14 +45,18 @@ interface Figures {
   readonly p99: number;
 }
 
-async function load(url: string, paths: string[], connections: number): Promise<Figures> {
+async function load(
+  url: string,
+  requests: CycledRequests["requests"],
+  connections: number,
+): Promise<Figures> {
   const result = await autocannon({
     url,
     connections,
     duration: SECONDS,
     // Two threads of load generator, so that it is not what limits the bare server.
     workers: 2,
-    requests: paths.map((path) => ({ method: "POST", path })),
+    requests,
   });
   const failures = result.errors + result.timeouts + result.non2xx;
   if (failures > 0) throw new Error(`${url}: ${failures} failed requests`);
@@ -97,7 +102,7 @@ const combine = (runs: Figures[]): Figures => ({
 async function main(): Promise<void> {
   // The limit on, far above what the load sends, so that its cost is in the figures.
   const service = await startBuiltService({ SERVICE_RATE_LIMIT: "1000000000" });
-  const paths = realisticMix();
+  const mix = cycledRequests(realisticMix());
   const sample = await (
     await fetch(`${service.url}${signedPath("塑料瓶")}`, { method: "POST" })
   ).text();
@@ -108,7 +113,7 @@ async function main(): Promise<void> {
   const sampling = setInterval(() => (peakMb = Math.max(peakMb, service.residentMb())), 100);
   try {
     console.log(
-      `mix of ${paths.length} paths (35 % prefixes, 30 % names, 20 % details, 15 % misses); ` +
+      `mix of ${MIX_SIZE} paths (35 % prefixes, 30 % names, 20 % details, 15 % misses); ` +
         `${ROUNDS} rounds of ${SECONDS} s each, service, bare Fastify and bare server in turn`,
     );
     let met = true;
@@ -117,7 +122,8 @@ async function main(): Promise<void> {
       const names = Object.keys(runs) as (keyof typeof runs)[];
       for (let round = 0; round < ROUNDS; round += 1) {
         const order = round % 2 === 0 ? names : [...names].reverse();
-        for (const name of order) runs[name].push(await load(urls[name], paths, connections));
+        for (const name of order)
+          runs[name].push(await load(urls[name], mix.requests, connections));
       }
       const figures = {
         service: combine(runs.service),
@@ -156,6 +162,7 @@ async function main(): Promise<void> {
     bare.stop();
     fastify.stop();
     await service.stop();
+    mix.remove();
   }
 }
 
