@@ -1,5 +1,4 @@
 // Builds the service from its settings, and starts it for the command line.
-import rateLimit from "@fastify/rate-limit";
 import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
 import { limitEachAddress } from "./address_limit";
@@ -7,12 +6,10 @@ import { createCatalog } from "./catalog";
 import { loadCatalogData } from "./catalog_data";
 import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
 import { trackConnections } from "./drain";
-import { REFUSED } from "./envelope";
 import { HTTP_LIMITS, type HttpLimits } from "./limits";
 import { createLineLog, type LineSink } from "./line_log";
 import { createMetrics } from "./metrics";
 import { openMissStore } from "./misses";
-import { rateLimitRedis } from "./rate_limit_store";
 import { createRefusalLog } from "./refusal_log";
 import { clientErrorAnswer, frameworkErrorAnswer, registerRoutes } from "./routes";
 
@@ -24,12 +21,6 @@ export interface ServerOptions {
 }
 
 const RATE_WINDOW_MS = 60_000;
-const RATE_LIMIT_LABELS = {
-  "x-ratelimit-limit": false,
-  "x-ratelimit-remaining": false,
-  "x-ratelimit-reset": false,
-} as const;
-
 /**
  * The service, ready to listen; throws if the catalogue data is missing or malformed, or if the
  * misses store cannot be written.
@@ -80,21 +71,18 @@ export function createServer(
     // Each replica counts alone, in memory.
     limitEachAddress(app, config.rateLimit, RATE_WINDOW_MS);
   } else if (config.rateLimit > 0 && config.rateLimitRedis !== undefined) {
-    const redis = rateLimitRedis(config.rateLimitRedis, (line) => log.write(line));
-    app.addHook("onReady", () => redis.connect());
-    app.addHook("onClose", () => redis.close());
-    app.register(rateLimit, {
+    const shared = {
       max: config.rateLimit,
-      timeWindow: RATE_WINDOW_MS,
-      redis: redis.client,
-      nameSpace: "zavrik-rate-limit-",
-      // A failing Redis lets requests through rather than refusing them all.
-      skipOnError: true,
-      // Only a refused client needs to know when to come back.
-      addHeadersOnExceeding: RATE_LIMIT_LABELS,
-      addHeaders: RATE_LIMIT_LABELS,
-      errorResponseBuilder: () => ({ statusCode: REFUSED.rateLimited.status }),
-    });
+      windowMs: RATE_WINDOW_MS,
+      redisUrl: config.rateLimitRedis,
+      log: (line: string) => log.write(line),
+    };
+    // Not encapsulated, so that the limit holds for the routes registered after it.
+    app.register(
+      fastifyPlugin(async (root) =>
+        (await import("./shared_rate_limit.js")).limitAcrossReplicas(root, shared),
+      ),
+    );
   }
   // Registered once the limiter has loaded, so that its route hook sees every route; not
   // encapsulated, so that the error and not-found handlers answer for the whole service.

@@ -1,5 +1,6 @@
 // The one form in which keywords, names and aliases are compared.
-import { ConverterFactory, Locale } from "opencc-js";
+// The Traditional-to-Simplified build: a tenth of the full one, which also holds every other direction.
+import { ConverterFactory, Locale } from "opencc-js/t2cn";
 
 /**
  * Taiwan names of things people throw away whose characters alone would not read as the mainland

@@ -1,0 +1,41 @@
+// The per-address limit counted in Redis, shared by every replica. Loaded only when it is set:
+// the Redis client and the plugin are some 10 MB of a replica's memory.
+import rateLimit from "@fastify/rate-limit";
+import type { FastifyInstance } from "fastify";
+import { REFUSED } from "./envelope";
+import { rateLimitRedis } from "./rate_limit_store";
+
+const RATE_LIMIT_LABELS = {
+  "x-ratelimit-limit": false,
+  "x-ratelimit-remaining": false,
+  "x-ratelimit-reset": false,
+} as const;
+
+export interface SharedRateLimit {
+  readonly max: number;
+  readonly windowMs: number;
+  readonly redisUrl: string;
+  readonly log: (line: string) => void;
+}
+
+/** Registers the limit on `app`'s root, for every route registered after it. */
+export async function limitAcrossReplicas(
+  app: FastifyInstance,
+  { max, windowMs, redisUrl, log }: SharedRateLimit,
+): Promise<void> {
+  const redis = rateLimitRedis(redisUrl, log);
+  app.addHook("onReady", () => redis.connect());
+  app.addHook("onClose", () => redis.close());
+  await app.register(rateLimit, {
+    max,
+    timeWindow: windowMs,
+    redis: redis.client,
+    nameSpace: "zavrik-rate-limit-",
+    // A failing Redis lets requests through rather than refusing them all.
+    skipOnError: true,
+    // Only a refused client needs to know when to come back.
+    addHeadersOnExceeding: RATE_LIMIT_LABELS,
+    addHeaders: RATE_LIMIT_LABELS,
+    errorResponseBuilder: () => ({ statusCode: REFUSED.rateLimited.status }),
+  });
+}
