@@ -1,5 +1,5 @@
-// The per-address limit counted in Redis, shared by every replica. Loaded only when it is set:
-// the Redis client and the plugin are some 10 MB of a replica's memory.
+// The per-address limit counted in Redis, shared by every replica. Loaded only when it is set, so
+// that a replica counting alone holds neither the Redis client nor the plugin.
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance } from "fastify";
 import { REFUSED } from "./envelope";
