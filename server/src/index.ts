@@ -2,6 +2,7 @@
 import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
 import { limitEachAddress } from "./address_limit";
+import { noteArrivals } from "./arrival";
 import { createCatalog } from "./catalog";
 import { loadCatalogData } from "./catalog_data";
 import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
@@ -65,6 +66,7 @@ export function createServer(
     },
   });
   app.server.maxConnections = config.maxConnections;
+  noteArrivals(app.server);
   app.server.on("drop", () => metrics.countDroppedConnection());
   const drain = trackConnections(app.server, limits.closeGraceMs);
   if (config.rateLimit > 0 && config.rateLimitRedis === undefined) {

@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { timingSafeEqual } from "node:crypto";
 import type { Socket } from "node:net";
 import { cachedAnswers } from "./answer_cache";
+import { msSinceArrival } from "./arrival";
 import type { Catalog } from "./catalog";
 import { CORS_HEADER, envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
 import { explanationWithCondition } from "./explanation";
@@ -223,11 +224,12 @@ function responder({ metrics, log, refusals }: RouteDependencies): Responder {
     // A client gone before its answer was counted and logged as aborted.
     if (reply.raw.socket?.destroyed ?? true) return reply;
     const path = request.routeOptions.url;
+    const elapsedMs = msSinceArrival(request.raw);
     metrics.countRequest(path, reply.statusCode);
     if (path !== undefined && Object.hasOwn(LOOKUPS, path))
-      metrics.observeLookup(path, reply.elapsedTime / 1000);
+      metrics.observeLookup(path, elapsedMs / 1000);
     if (!QUIET_PATHS.has(path ?? "")) {
-      const line = requestLine(request, reply.statusCode, reply);
+      const line = requestLine(request, reply.statusCode, elapsedMs);
       if (reply.statusCode < 400) log.write(line);
       else refusals.write(line);
     }
@@ -245,7 +247,7 @@ export function frameworkErrorAnswer(refusals: Pick<RefusalLog, "write">, metric
     send(reply, REFUSED.query);
     // These come before any route, so the request is counted and logged here.
     metrics.countRequest(undefined, reply.statusCode);
-    refusals.write(requestLine(request, reply.statusCode, reply));
+    refusals.write(requestLine(request, reply.statusCode, msSinceArrival(request.raw)));
   };
 }
 
@@ -287,10 +289,10 @@ export function clientErrorAnswer(refusals: Pick<RefusalLog, "write">, metrics: 
 function requestLine(
   request: FastifyRequest,
   outcome: number | "aborted",
-  reply?: FastifyReply,
+  elapsedMs?: number,
 ): string {
   const keyword = request.keyword ? ` k=${JSON.stringify(request.keyword)}` : "";
-  const elapsed = reply === undefined ? "" : ` ${reply.elapsedTime.toFixed(2)}ms`;
+  const elapsed = elapsedMs === undefined ? "" : ` ${elapsedMs.toFixed(2)}ms`;
   return `${requestTarget(request)}${keyword} ${outcome}${elapsed}`;
 }
 

@@ -82,6 +82,14 @@ describe("metrics", () => {
           'zavrik_lookup_duration_seconds_count{path="/rubbish/search"} 1',
         ],
       );
+      // Each one timed: a clock that never started would sum to 0.
+      for (const path of ["/rubbish/suggest", "/rubbish/search"]) {
+        const sum = new RegExp(
+          `^zavrik_lookup_duration_seconds_sum\\{path="${path}"\\} (\\S+)$`,
+          "m",
+        ).exec(text);
+        assert.ok(Number(sum?.[1]) > 0, `${path} timed in\n${text}`);
+      }
       for (const line of [
         'zavrik_lookup_duration_seconds_bucket{le="0.1",path="/rubbish/suggest"} 2',
         'zavrik_requests_total{path="other",code="400"} 1',
