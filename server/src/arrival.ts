@@ -2,17 +2,20 @@
 // only for a logger, a response hook or a handler timeout, and the service uses none of them.
 import type { IncomingMessage, Server } from "node:http";
 
-const arrivals = new WeakMap<IncomingMessage, number>();
+const ARRIVED = Symbol("arrived");
+
+/** A property rather than a WeakMap: a weak entry for every request is work for the collector. */
+type Noted = IncomingMessage & { [ARRIVED]?: number };
 
 /** Notes the arrival of every request `server` receives, ahead of the framework's own listener. */
 export function noteArrivals(server: Server): void {
-  server.prependListener("request", (request: IncomingMessage) =>
-    arrivals.set(request, performance.now()),
-  );
+  server.prependListener("request", (request: Noted) => {
+    request[ARRIVED] = performance.now();
+  });
 }
 
 /** Milliseconds since `request` arrived; 0 for one that arrived unnoted. */
-export function msSinceArrival(request: IncomingMessage): number {
-  const arrived = arrivals.get(request);
+export function msSinceArrival(request: Noted): number {
+  const arrived = request[ARRIVED];
   return arrived === undefined ? 0 : performance.now() - arrived;
 }
