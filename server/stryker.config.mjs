@@ -6,8 +6,8 @@ export default {
   mutate: [
     "server/src/**/*.ts",
     // The lookup pipeline has its own tests and owner.
-    "!server/src/catalog.ts",
-    "!server/src/lookup/**",
+    "!server/src/catalog/catalog.ts",
+    "!server/src/catalog/lookup/**",
     "!server/src/main.ts",
   ],
   ignorePatterns: ["/*", "!/server", "!/scripts", "!/package.json", "/server/reports"],

@@ -4,7 +4,7 @@
 // how many answers took the service over 25 ms.
 import autocannon from "autocannon";
 import { resolve } from "node:path";
-import { loadCatalogData } from "../src/catalog_data";
+import { loadCatalogData } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 import { cycledRequests, type CycledRequests } from "./cycled_requests";
 import { signedPath } from "./signed_path";

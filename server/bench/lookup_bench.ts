@@ -1,10 +1,10 @@
 // Prints the lookup's own cost per keyword, uncached: over the phrasings set (median and p99 in
 // µs), and for the longest and worst keywords that can be built, each beside a plain one.
 import { resolve } from "node:path";
-import { createCatalog } from "../src/catalog";
-import { loadCatalogData } from "../src/catalog_data";
+import { createCatalog } from "../src/catalog/catalog";
+import { loadCatalogData } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
-import { normaliseKeyword } from "../src/lookup/normalise";
+import { normaliseKeyword } from "../src/catalog/lookup/normalise";
 import { loadPhrasings } from "../eval/evaluate";
 
 const ROUNDS = 20;

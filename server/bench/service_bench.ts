@@ -7,7 +7,7 @@
 import autocannon from "autocannon";
 import { spawn } from "node:child_process";
 import { resolve } from "node:path";
-import { loadCatalogData } from "../src/catalog_data";
+import { loadCatalogData } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 import { cycledRequests, type CycledRequests } from "./cycled_requests";
 import { signedPath } from "./signed_path";

@@ -1,5 +1,5 @@
 // The path the app would send for a keyword, signed with the benches' salt.
-import { signatureToken } from "../src/signature";
+import { signatureToken } from "../src/http/signature";
 
 export const BENCH_SALT = "bench1";
 

@@ -1,8 +1,8 @@
 // Prints how the shipped catalogue answers the phrasings: found, right and wrong, overall, by category
 // and by class. `--wrong` lists the wrong answers, `--not-found` the phrasings that found nothing.
 import { resolve } from "node:path";
-import { createCatalog } from "../src/catalog";
-import { loadCatalogData } from "../src/catalog_data";
+import { createCatalog } from "../src/catalog/catalog";
+import { loadCatalogData } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 import { evaluate, loadPhrasings, wrongCount, type Miss, type Tally } from "./evaluate";
 

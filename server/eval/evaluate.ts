@@ -1,7 +1,7 @@
 // Scores the lookup against phrasings people type, each labelled with its category and its class.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Catalog } from "../src/catalog";
+import type { Catalog } from "../src/catalog/catalog";
 
 export interface Phrasing {
   readonly keyword: string;

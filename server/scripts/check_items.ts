@@ -1,9 +1,9 @@
 // Checks the catalogue folder (default server/data): every item file for malformed names, wrong categories, bad descriptions and unknown keys, then the whole folder as the service loads it: no brand names, no two names or aliases a person would type the same, every file under a rule of RULES.md, and a word-frequency table that knows every name.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { loadCatalogData, type CatalogData, type Item } from "../src/catalog_data";
-import { normaliseKeyword } from "../src/lookup/normalise";
-import { spacedWords } from "../src/lookup/spaced_words";
+import { loadCatalogData, type CatalogData, type Item } from "../src/catalog/catalog_data";
+import { normaliseKeyword } from "../src/catalog/lookup/normalise";
+import { spacedWords } from "../src/catalog/lookup/spaced_words";
 
 const CATEGORY_NAMES: Record<string, string> = {
   "1": "湿垃圾",

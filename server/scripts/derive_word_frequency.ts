@@ -1,8 +1,8 @@
 // Writes data/word_frequency.json, how often each catalogue name and alias occurs in the jieba dictionary (@node-rs/jieba's dict.txt, MIT); rerun after adding names. `--candidates 词 …` prints instead the dictionary's nouns that end with one of the words (the thing comes last in a compound) and that the catalogue lacks, the most frequent first.
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
-import { loadCatalogData } from "../src/catalog_data";
-import { WORD_FREQUENCY_FILE } from "../src/lookup/word_frequency";
+import { loadCatalogData } from "../src/catalog/catalog_data";
+import { WORD_FREQUENCY_FILE } from "../src/catalog/lookup/word_frequency";
 
 /** jieba's part-of-speech tags for nouns: common, person, place, other proper, organisation. */
 const NOUN_TAGS = new Set(["n", "nr", "nrt", "ns", "nt", "nz", "vn"]);

@@ -1,18 +1,18 @@
 // Builds the service from its settings, and starts it for the command line.
 import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
-import { limitEachAddress } from "./address_limit";
-import { noteArrivals } from "./arrival";
-import { createCatalog } from "./catalog";
-import { loadCatalogData } from "./catalog_data";
+import { limitEachAddress } from "./limits/per_address";
+import { noteArrivals } from "./http/arrival";
+import { createCatalog } from "./catalog/catalog";
+import { loadCatalogData } from "./catalog/catalog_data";
 import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
-import { trackConnections } from "./drain";
-import { HTTP_LIMITS, type HttpLimits } from "./limits";
-import { createLineLog, type LineSink } from "./line_log";
-import { createMetrics } from "./metrics";
-import { openMissStore } from "./misses";
-import { createRefusalLog } from "./refusal_log";
-import { clientErrorAnswer, frameworkErrorAnswer, registerRoutes } from "./routes";
+import { trackConnections } from "./http/drain";
+import { HTTP_LIMITS, type HttpLimits } from "./bounds";
+import { createLineLog, type LineSink } from "./log/line_log";
+import { createMetrics } from "./http/metrics";
+import { openMissStore } from "./misses/store";
+import { createRefusalLog } from "./log/refusal_log";
+import { clientErrorAnswer, frameworkErrorAnswer, registerRoutes } from "./http/routes";
 
 export interface ServerOptions {
   /** Where the log lines go; standard output by default. */
@@ -82,7 +82,7 @@ export function createServer(
     // Not encapsulated, so that the limit holds for the routes registered after it.
     app.register(
       fastifyPlugin(async (root) =>
-        (await import("./shared_rate_limit.js")).limitAcrossReplicas(root, shared),
+        (await import("./limits/shared.js")).limitAcrossReplicas(root, shared),
       ),
     );
   }

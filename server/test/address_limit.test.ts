@@ -1,7 +1,7 @@
 // The in-memory fixed-window counter behind the per-address limit.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { fixedWindowCounter } from "../src/address_limit";
+import { fixedWindowCounter } from "../src/limits/per_address";
 
 const WINDOW_MS = 60_000;
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { it } from "node:test";
-import { cachedAnswers } from "../src/answer_cache";
+import { cachedAnswers } from "../src/http/answer_cache";
 
 it("computes each normal form once, normalises each keyword once, and lets the oldest go", () => {
   const normalised: string[] = [];

@@ -3,7 +3,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import { ItemsFileError, loadCatalogData, parseAliases, parseItems } from "../src/catalog_data";
+import {
+  ItemsFileError,
+  loadCatalogData,
+  parseAliases,
+  parseItems,
+} from "../src/catalog/catalog_data";
 
 const battery = { name: "电池", cid: "4", c_name: "有害垃圾", desc: "电池含重金属。" };
 

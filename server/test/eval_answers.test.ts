@@ -3,8 +3,8 @@ import assert from "node:assert/strict";
 import { resolve } from "node:path";
 import { before, it } from "node:test";
 import { evaluate, loadPhrasings, wrongCount, type Evaluation, type Miss } from "../eval/evaluate";
-import { createCatalog } from "../src/catalog";
-import { loadCatalogData } from "../src/catalog_data";
+import { createCatalog } from "../src/catalog/catalog";
+import { loadCatalogData } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 
 const MIN_RIGHT_SHARE = 0.95;

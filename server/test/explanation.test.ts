@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { explanationWithCondition } from "../src/explanation";
+import { explanationWithCondition } from "../src/catalog/explanation";
 
 describe("the explanation of an item with a condition", () => {
   const cases: readonly [string, string, string, string][] = [

@@ -2,7 +2,7 @@
 import assert from "node:assert/strict";
 import { resolve } from "node:path";
 import { it } from "node:test";
-import { loadCatalogData } from "../src/catalog_data";
+import { loadCatalogData } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 
 const CATEGORY_NAMES: Record<string, string> = {

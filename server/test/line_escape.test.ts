@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { capField, escapeLineBreaking, quoteForLine } from "../src/line_escape";
+import { capField, escapeLineBreaking, quoteForLine } from "../src/log/line_escape";
 
 describe("quoteForLine", () => {
   const cases = [

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { setTimeout as sleep } from "node:timers/promises";
 import { it } from "node:test";
-import { createLineLog } from "../src/line_log";
+import { createLineLog } from "../src/log/line_log";
 
 it("writes queued lines together, by itself soon after, stamped and escaped", async () => {
   const writes: string[] = [];

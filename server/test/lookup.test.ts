@@ -1,15 +1,15 @@
 // Each lookup step on a small catalogue, with the traps a loose matcher falls into.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { createCatalog } from "../src/catalog";
-import type { Item } from "../src/catalog_data";
-import { buildCatalogIndex } from "../src/lookup/catalog_index";
-import { containing, exactOrAlias, startingWith } from "../src/lookup/direct_match";
-import { endsWithName } from "../src/lookup/ends_with_name";
-import { normaliseKeyword } from "../src/lookup/normalise";
-import { oneTypo } from "../src/lookup/one_typo";
-import { pinyinMatch } from "../src/lookup/pinyin_match";
-import { stripModifiers, withoutModifier } from "../src/lookup/without_modifier";
+import { createCatalog } from "../src/catalog/catalog";
+import type { Item } from "../src/catalog/catalog_data";
+import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
+import { containing, exactOrAlias, startingWith } from "../src/catalog/lookup/direct_match";
+import { endsWithName } from "../src/catalog/lookup/ends_with_name";
+import { normaliseKeyword } from "../src/catalog/lookup/normalise";
+import { oneTypo } from "../src/catalog/lookup/one_typo";
+import { pinyinMatch } from "../src/catalog/lookup/pinyin_match";
+import { stripModifiers, withoutModifier } from "../src/catalog/lookup/without_modifier";
 import { stepCases, texts } from "./step_cases";
 
 const CATEGORIES = { "1": "湿垃圾", "2": "干垃圾", "3": "可回收物", "4": "有害垃圾" } as const;

@@ -3,17 +3,17 @@
 import assert from "node:assert/strict";
 import { resolve } from "node:path";
 import { describe, it } from "node:test";
-import { createCatalog } from "../src/catalog";
-import { loadCatalogData, type Item } from "../src/catalog_data";
+import { createCatalog } from "../src/catalog/catalog";
+import { loadCatalogData, type Item } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
-import { aliasCompound } from "../src/lookup/alias_compound";
-import { boneWord } from "../src/lookup/bone_word";
-import { buildCatalogIndex } from "../src/lookup/catalog_index";
-import { endsWithName } from "../src/lookup/ends_with_name";
-import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/lookup/hazardous_container";
-import { oneTypo } from "../src/lookup/one_typo";
-import { familyOf, SOILED_ANSWERS, soiled } from "../src/lookup/soiled";
-import { withoutModifier } from "../src/lookup/without_modifier";
+import { aliasCompound } from "../src/catalog/lookup/alias_compound";
+import { boneWord } from "../src/catalog/lookup/bone_word";
+import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
+import { endsWithName } from "../src/catalog/lookup/ends_with_name";
+import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/catalog/lookup/hazardous_container";
+import { oneTypo } from "../src/catalog/lookup/one_typo";
+import { familyOf, SOILED_ANSWERS, soiled } from "../src/catalog/lookup/soiled";
+import { withoutModifier } from "../src/catalog/lookup/without_modifier";
 import { stepCases, texts } from "./step_cases";
 
 const CATEGORIES = { "1": "湿垃圾", "2": "干垃圾", "3": "可回收物", "4": "有害垃圾" } as const;

@@ -1,9 +1,9 @@
 // Medicines by their generic names in any dosage form, and the look-alikes that are no medicine.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Item } from "../src/catalog_data";
-import { buildCatalogIndex } from "../src/lookup/catalog_index";
-import { medicineForm } from "../src/lookup/medicine_form";
+import type { Item } from "../src/catalog/catalog_data";
+import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
+import { medicineForm } from "../src/catalog/lookup/medicine_form";
 
 const item = (name: string, cid: string): Item => ({ name, cid, c_name: cid, desc: name });
 const items = [

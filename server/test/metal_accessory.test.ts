@@ -1,8 +1,8 @@
 // Jewellery said to be of metal, and the words that only look like a metal.
 import { describe } from "node:test";
-import type { Item } from "../src/catalog_data";
-import { buildCatalogIndex } from "../src/lookup/catalog_index";
-import { metalAccessory } from "../src/lookup/metal_accessory";
+import type { Item } from "../src/catalog/catalog_data";
+import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
+import { metalAccessory } from "../src/catalog/lookup/metal_accessory";
 import { stepCases } from "./step_cases";
 
 const MIXED = "塑料、树脂、玻璃珠等材质的饰品属于干垃圾。";

@@ -2,7 +2,7 @@
 // records misses in rounds paced like a busy service, then prints its store's counts as JSON.
 import { once } from "node:events";
 import { setTimeout as sleep } from "node:timers/promises";
-import { openMissStore, type MissesLocation } from "../src/misses";
+import { openMissStore, type MissesLocation } from "../src/misses/store";
 
 interface WriterTask {
   readonly location: MissesLocation;

@@ -16,7 +16,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { after, describe, it } from "node:test";
-import { BATCH_DELAY_MS, BATCH_MISSES, MissStoreError, openMissStore } from "../src/misses";
+import { BATCH_DELAY_MS, BATCH_MISSES, MissStoreError, openMissStore } from "../src/misses/store";
 import { call, readMisses, startService, suggest } from "./helpers";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-store-"));

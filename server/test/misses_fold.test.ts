@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { createPrefixFolder, FOLD_WINDOW_MS } from "../src/misses_fold";
+import { createPrefixFolder, FOLD_WINDOW_MS } from "../src/misses/fold";
 
 describe("folding the prefixes typed on the way", () => {
   // Each case: the asks as [keyword, time in ms], and what each ask takes back.

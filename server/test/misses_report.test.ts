@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { after, before, describe, it } from "node:test";
 import { PACKAGE_DIR } from "../src/config";
-import { openMissStore } from "../src/misses";
-import { parseSince } from "../src/misses_report";
+import { openMissStore } from "../src/misses/store";
+import { parseSince } from "../src/misses/report";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-report-"));
 // The report may run as another user, who must be able to read the store.
@@ -56,7 +56,7 @@ const otherUserMissing =
 
 /** Runs the report on `file`; as another user, one who may not write beside it, when root. */
 function missesOf(file: string, { asAnotherUser = true }, ...args: string[]) {
-  const command = [process.execPath, "--import", "tsx", "src/misses_main.ts", ...args];
+  const command = [process.execPath, "--import", "tsx", "src/misses/report_main.ts", ...args];
   if (asAnotherUser && asRoot) command.unshift(...OTHER_USER);
   const run = spawnSync(command[0]!, command.slice(1), {
     cwd: PACKAGE_DIR,

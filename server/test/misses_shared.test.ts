@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { Client } from "pg";
 import { ConfigError, PACKAGE_DIR, readConfig } from "../src/config";
-import { openMissStore, MissStoreError, type MissesLocation } from "../src/misses";
+import { openMissStore, MissStoreError, type MissesLocation } from "../src/misses/store";
 import { readMisses, SALT, startService, suggest } from "./helpers";
 import { postgresMissing, startPostgres, type PostgresServer } from "./postgres_server";
 
@@ -177,11 +177,15 @@ for (const kind of kinds) {
       await store.ready();
       for (const keyword of ["塑料袋", "塑料袋", "宇宙飞船", "过界"]) store.record(keyword);
       await store.close();
-      const run = spawnSync(process.execPath, ["--import", "tsx", "src/misses_main.ts", "--json"], {
-        cwd: PACKAGE_DIR,
-        env: { ...process.env, SERVICE_MISSES_URL: "", ...kind.settings(location) },
-        encoding: "utf8",
-      });
+      const run = spawnSync(
+        process.execPath,
+        ["--import", "tsx", "src/misses/report_main.ts", "--json"],
+        {
+          cwd: PACKAGE_DIR,
+          env: { ...process.env, SERVICE_MISSES_URL: "", ...kind.settings(location) },
+          encoding: "utf8",
+        },
+      );
       assert.equal(run.status, 0, run.stderr);
       const report = JSON.parse(run.stdout);
       assert.deepEqual(

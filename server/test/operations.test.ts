@@ -3,8 +3,8 @@ import assert from "node:assert/strict";
 import { DatabaseSync } from "node:sqlite";
 import { setTimeout as sleep } from "node:timers/promises";
 import { describe, it } from "node:test";
-import { BATCH_DELAY_MS } from "../src/misses";
-import { BUSY_TIMEOUT_MS } from "../src/misses_sqlite";
+import { BATCH_DELAY_MS } from "../src/misses/store";
+import { BUSY_TIMEOUT_MS } from "../src/misses/sqlite";
 import {
   call,
   METRICS_TOKEN,

@@ -2,12 +2,12 @@
 import assert from "node:assert/strict";
 import { resolve } from "node:path";
 import { describe, it } from "node:test";
-import { createCatalog } from "../src/catalog";
-import { loadCatalogData, type Item } from "../src/catalog_data";
+import { createCatalog } from "../src/catalog/catalog";
+import { loadCatalogData, type Item } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
-import { buildCatalogIndex } from "../src/lookup/catalog_index";
-import { normaliseKeyword } from "../src/lookup/normalise";
-import { commonness } from "../src/lookup/rank";
+import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
+import { normaliseKeyword } from "../src/catalog/lookup/normalise";
+import { commonness } from "../src/catalog/lookup/rank";
 
 const item = (name: string, cid: string): Item => ({ name, cid, c_name: cid, desc: name });
 const names = (items: Item[], keyword: string) =>

@@ -15,7 +15,7 @@ import {
   readMisses,
   type RunningService,
 } from "./helpers";
-import { MissStoreError } from "../src/misses";
+import { MissStoreError } from "../src/misses/store";
 
 const SIGNATURE_REFUSAL = { code: "-3", msg: "signature", result: [] };
 

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { after, describe, it } from "node:test";
 import { PACKAGE_DIR } from "../src/config";
-import { BATCH_DELAY_MS } from "../src/misses";
+import { BATCH_DELAY_MS } from "../src/misses/store";
 import { FIXTURE_CATALOG, readMisses, SALT, signedQuery } from "./helpers";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-process-"));

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { isSignatureValid } from "../src/signature";
+import { isSignatureValid } from "../src/http/signature";
 import { SALT, tokenFor } from "./helpers";
 
 describe("isSignatureValid", () => {

@@ -1,7 +1,7 @@
 // Tables of keywords for the lookup steps: one test per keyword, naming what the step shows for it.
 import assert from "node:assert/strict";
 import { it } from "node:test";
-import type { CatalogIndex, Term } from "../src/lookup/catalog_index";
+import type { CatalogIndex, Term } from "../src/catalog/lookup/catalog_index";
 
 type Step = (index: CatalogIndex, key: string) => Term[];
 

@@ -4,7 +4,7 @@
 // catalogue folder the service is pointed at.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { PACKAGE_DIR } from "../config";
+import { PACKAGE_DIR } from "../../config";
 
 export const WORD_FREQUENCY_FILE = resolve(PACKAGE_DIR, "data", "word_frequency.json");
 

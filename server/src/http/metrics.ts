@@ -1,6 +1,6 @@
 // Figures for whoever runs the service, in Prometheus' text format.
 import { Counter, Gauge, Histogram, Registry } from "prom-client";
-import type { MissStats, MissStore } from "./misses";
+import type { MissStats, MissStore } from "../misses/store";
 
 export interface ServiceMetrics {
   readonly registry: Registry;

@@ -1,5 +1,5 @@
 // The most-asked missing keywords from the misses store, as a table for a person or as JSON.
-import { escapeLineBreaking, quoteForLine } from "./line_escape";
+import { escapeLineBreaking, quoteForLine } from "../log/line_escape";
 
 export interface MissedKeyword {
   readonly keyword: string;

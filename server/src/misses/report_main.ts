@@ -3,16 +3,16 @@
 // SQLite file, or the PostgreSQL database when SERVICE_MISSES_URL is set.
 import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { missesFileOf, missesUrlOf, readSettings } from "./config";
-import { readPostgresReport, withoutPassword } from "./misses_postgres";
+import { missesFileOf, missesUrlOf, readSettings } from "../config";
+import { readPostgresReport, withoutPassword } from "./postgres";
 import {
   parseSince,
   reportJson,
   reportTable,
   type MissesReport,
   type ReportOptions,
-} from "./misses_report";
-import { readSqliteReport } from "./misses_sqlite";
+} from "./report";
+import { readSqliteReport } from "./sqlite";
 
 const DEFAULT_LIMIT = 50;
 

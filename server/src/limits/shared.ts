@@ -2,8 +2,8 @@
 // that a replica counting alone holds neither the Redis client nor the plugin.
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance } from "fastify";
-import { REFUSED } from "./envelope";
-import { rateLimitRedis } from "./rate_limit_store";
+import { REFUSED } from "../http/envelope";
+import { rateLimitRedis } from "./redis_store";
 
 const RATE_LIMIT_LABELS = {
   "x-ratelimit-limit": false,

@@ -1,6 +1,6 @@
 // What a batch of misses holds, and how a store splits its new keywords at the bound; shared by
 // the SQLite and the PostgreSQL store so that both keep the same rows.
-import { MAX_KEYWORD_LENGTH } from "./limits";
+import { MAX_KEYWORD_LENGTH } from "../bounds";
 
 /**
  * A keyword's change within one batch: asks added (count above 0), or asks taken back because

@@ -2,10 +2,10 @@
 // file or a PostgreSQL database. Misses are gathered in memory and written in one transaction per
 // batch, so a flood of misses costs one upsert per distinct keyword and batch, and a kill loses at
 // most one batch.
-import { MissStoreError, type MissBackend, type Tally } from "./misses_batch";
-import { createPrefixFolder } from "./misses_fold";
-import { openPostgresBackend } from "./misses_postgres";
-import { openSqliteBackend } from "./misses_sqlite";
+import { MissStoreError, type MissBackend, type Tally } from "./batch";
+import { createPrefixFolder } from "./fold";
+import { openPostgresBackend } from "./postgres";
+import { openSqliteBackend } from "./sqlite";
 
 export { MissStoreError };
 

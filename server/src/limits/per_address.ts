@@ -2,7 +2,7 @@
 // synchronously. The rate-limit plugin awaits a promise around its store on every request, some
 // 5 µs each; it stays for the counts shared in Redis.
 import type { FastifyInstance } from "fastify";
-import { REFUSED } from "./envelope";
+import { REFUSED } from "../http/envelope";
 
 /** Addresses counted at most in a window; past it the counts start afresh, so memory stays bounded. */
 const MAX_ADDRESSES = 100_000;

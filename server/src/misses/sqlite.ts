@@ -11,8 +11,8 @@ import {
   type Batch,
   type MissBackend,
   type Tally,
-} from "./misses_batch";
-import type { MissesReport, ReportOptions } from "./misses_report";
+} from "./batch";
+import type { MissesReport, ReportOptions } from "./report";
 
 /**
  * A writer waits this long for another process's batch (a few milliseconds) while the answers

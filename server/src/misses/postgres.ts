@@ -10,8 +10,8 @@ import {
   type Batch,
   type MissBackend,
   type Tally,
-} from "./misses_batch";
-import type { MissedKeyword, MissesReport, ReportOptions } from "./misses_report";
+} from "./batch";
+import type { MissedKeyword, MissesReport, ReportOptions } from "./report";
 
 const URL_SETTING = "SERVICE_MISSES_URL";
 /** The advisory lock every writer of the misses tables takes ("Zavr"). */

@@ -5,17 +5,17 @@ import { timingSafeEqual } from "node:crypto";
 import type { Socket } from "node:net";
 import { cachedAnswers } from "./answer_cache";
 import { msSinceArrival } from "./arrival";
-import type { Catalog } from "./catalog";
+import type { Catalog } from "../catalog/catalog";
 import { CORS_HEADER, envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
-import { explanationWithCondition } from "./explanation";
-import { MAX_KEYWORD_LENGTH } from "./limits";
-import { capField } from "./line_escape";
-import type { LineLog } from "./line_log";
-import { normaliseKeyword } from "./lookup/normalise";
+import { explanationWithCondition } from "../catalog/explanation";
+import { MAX_KEYWORD_LENGTH } from "../bounds";
+import { capField } from "../log/line_escape";
+import type { LineLog } from "../log/line_log";
+import { normaliseKeyword } from "../catalog/lookup/normalise";
 import type { ServiceMetrics } from "./metrics";
-import type { MissStore } from "./misses";
+import type { MissStore } from "../misses/store";
 import { exceedsLength, parseQuery, pathOf } from "./query";
-import type { RefusalLog } from "./refusal_log";
+import type { RefusalLog } from "../log/refusal_log";
 import { isSignatureValid } from "./signature";
 
 declare module "fastify" {
