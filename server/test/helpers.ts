@@ -225,6 +225,9 @@ export const NEEDS_REDIS =
 
 export interface RunningRedis {
   readonly url: string;
+  /** Stops the server's process without closing its connections, as a hung server would be. */
+  freeze(): void;
+  thaw(): void;
   stop(): Promise<void>;
 }
 
@@ -256,7 +259,10 @@ export async function startRedis(): Promise<RunningRedis> {
   });
   return {
     url: `redis://127.0.0.1:${port}`,
+    freeze: () => child.kill("SIGSTOP"),
+    thaw: () => child.kill("SIGCONT"),
     stop: async () => {
+      child.kill("SIGCONT");
       child.kill("SIGTERM");
       await exited;
       rmSync(scratch, { recursive: true, force: true });
