@@ -126,7 +126,16 @@ export async function start(): Promise<FastifyInstance> {
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     // Closing drains the connections, cutting those still busy after the grace time (a client
     // sending its body slowly), writes the pending misses and log lines; the process then ends.
-    process.once(signal, () => void app.close());
+    // The process ends once closed, even with a connection to a store that hangs still open.
+    process.once(signal, () =>
+      app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error);
+          process.exit(1);
+        },
+      ),
+    );
   }
   return app;
 }

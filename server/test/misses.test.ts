@@ -16,7 +16,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { after, describe, it } from "node:test";
-import { BATCH_DELAY_MS, BATCH_MISSES, MissStoreError, openMissStore } from "../src/misses/store";
+import {
+  BATCH_DELAY_MS,
+  BATCH_MISSES,
+  HELD_KEYWORDS,
+  MissStoreError,
+  openMissStore,
+  RETRY_DELAY_MS,
+} from "../src/misses/store";
 import { call, readMisses, startService, suggest } from "./helpers";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-store-"));
@@ -65,7 +72,7 @@ describe("misses store", () => {
     assert.deepEqual(counts(file), {});
     await sleep(BATCH_DELAY_MS * 2);
     assert.deepEqual(counts(file), { 宇宙飞船: 1 });
-    for (let i = 1; i < BATCH_MISSES; i += 1) store.record(`miss${i}`);
+    for (let i = 1; i < BATCH_MISSES; i += 1) store.record(`miss${i}号`);
     assert.equal(store.stats().pending, BATCH_MISSES - 1);
     store.record("宇宙飞船");
     assert.equal(store.stats().pending, 0);
@@ -104,27 +111,42 @@ describe("misses store", () => {
     assert.equal(readMisses(file).pastBound, 1);
   });
 
-  it("lets go of failed batches, reports once with the count, and recovers", () => {
+  it("holds failed batches, reports once, and writes them once the store answers", () => {
     const file = storeFile();
     const { store, failures } = open(file, 10_000);
     const locker = new DatabaseSync(file);
     locker.exec("BEGIN EXCLUSIVE");
     const misses = 2 * BATCH_MISSES + 500;
-    for (let i = 0; i < misses; i += 1) store.record(`miss${i}`);
+    for (let i = 0; i < misses; i += 1) store.record(`miss${i}号`);
     assert.equal(store.state(), "failing");
-    // Memory stays at one batch however long the store fails.
-    assert.deepEqual(store.stats(), { recorded: 0, dropped: 2 * BATCH_MISSES, pending: 500 });
+    // Only the first batch waited for the lock: a failing store is tried again on its own time.
+    assert.deepEqual(store.stats(), { recorded: 0, dropped: 0, pending: misses });
     assert.equal(failures.length, 1);
-    assert.match(failures[0]!, /could not record missed keywords in .*locked.*1000 misses lost/);
+    assert.match(failures[0]!, /could not record missed keywords in .*locked.*1000 misses held/);
     locker.exec("ROLLBACK");
     locker.close();
     store.flush();
     assert.equal(store.state(), "ok");
     assert.equal(failures.length, 2);
-    assert.match(failures[1]!, /writing again .* 1000 misses lost since the last report/);
+    assert.match(failures[1]!, /writing again .* 0 misses lost since the last report/);
     store.close();
-    assert.equal(Object.keys(counts(file)).length, 500);
+    assert.equal(Object.keys(counts(file)).length, misses);
     assert.equal(store.state(), "closed");
+  });
+
+  it("holds at most its bound of keywords while the store fails, and counts the rest lost", () => {
+    const file = storeFile();
+    const { store } = open(file, HELD_KEYWORDS + 10);
+    const locker = new DatabaseSync(file);
+    locker.exec("BEGIN EXCLUSIVE");
+    for (let i = 0; i < HELD_KEYWORDS + 10; i += 1) store.record(`m${i}号`);
+    // A keyword already held still counts.
+    store.record("m0号");
+    assert.deepEqual(store.stats(), { recorded: 0, dropped: 10, pending: HELD_KEYWORDS + 1 });
+    locker.exec("ROLLBACK");
+    locker.close();
+    store.close();
+    assert.equal(Object.keys(counts(file)).length, HELD_KEYWORDS);
   });
 
   it("keeps the database in WAL mode, stamped with its layout, and closes it cleanly", () => {
@@ -209,7 +231,7 @@ describe("a store file that changes under the service", () => {
     });
   }
 
-  it("fails while its folder is gone, and writes again once it is back", () => {
+  it("fails while its folder is gone, holds what came, and writes it once the folder is back", () => {
     const folder = join(scratch, "comes-and-goes");
     mkdirSync(folder);
     const file = join(folder, "misses.sqlite");
@@ -218,11 +240,11 @@ describe("a store file that changes under the service", () => {
     store.record("塑料袋");
     store.flush();
     assert.equal(store.state(), "failing");
-    assert.match(failures.at(-1)!, new RegExp(`could not record .*${file}.*1 misses lost`));
+    assert.match(failures.at(-1)!, new RegExp(`could not record .*${file}.*1 misses held`));
     mkdirSync(folder);
     store.record("宇宙飞船");
     store.close();
-    assert.deepEqual(counts(file), { 宇宙飞船: 1 });
+    assert.deepEqual(counts(file), { 塑料袋: 1, 宇宙飞船: 1 });
     assert.match(failures.at(-1)!, /writing again/);
   });
 
@@ -239,14 +261,14 @@ describe("a store file that changes under the service", () => {
       assert.equal(health.body.result[0]?.misses_store, "failing");
       mkdirSync(folder);
       await suggest(service, "塑料袋桶");
-      await sleep(BATCH_DELAY_MS * 2);
+      await sleep(RETRY_DELAY_MS + BATCH_DELAY_MS);
       assert.equal((await call(service, "/healthz", { method: "GET" })).status, 200);
     } finally {
       await service.close();
     }
     const notices = service.logLines.filter((line) => line.includes("misses"));
     assert.match(notices[0]!, /deleted while the service ran/);
-    assert.match(notices[1]!, /could not record missed keywords .*1 misses lost/);
+    assert.match(notices[1]!, /could not record missed keywords .*1 misses held/);
     assert.match(notices[2]!, /writing again/);
   });
 });

@@ -10,6 +10,14 @@ import { Client } from "pg";
 import { ConfigError, PACKAGE_DIR, readConfig } from "../src/config";
 import { openMissStore, MissStoreError, type MissesLocation } from "../src/misses/store";
 import { readMisses, SALT, startService, suggest } from "./helpers";
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Resolves once `check` holds, looking every 100 ms for up to 15 s. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 150 && !check(); i += 1) await sleep(100);
+  assert.ok(check(), "the condition never held");
+}
 import { postgresMissing, startPostgres, type PostgresServer } from "./postgres_server";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-shared-"));
@@ -202,6 +210,60 @@ for (const kind of kinds) {
     });
   });
 }
+
+describe("a PostgreSQL store that hangs", { skip: postgresMissing }, () => {
+  it("holds the misses while it hangs and writes them all once it answers", async () => {
+    const url = await postgres!.freshDatabase();
+    const lines: string[] = [];
+    const store = openMissStore(
+      { file: "", url },
+      { maxKeywords: 10_000, log: (line) => void lines.push(line) },
+    );
+    await store.ready();
+    postgres!.freeze();
+    let thawed = false;
+    try {
+      // Longer than a query may take, so that writes time out and are tried again.
+      const keywords = Array.from({ length: 3_000 }, (_, i) => `冻结${i}号`);
+      for (const [i, keyword] of keywords.entries()) {
+        store.record(keyword);
+        if (i % 100 === 99) await sleep(100);
+      }
+      assert.equal(store.state(), "failing");
+      assert.equal(store.stats().dropped, 0);
+      postgres!.thaw();
+      thawed = true;
+      await until(() => store.state() === "ok" && store.stats().pending === 0);
+      await store.close();
+      const { counts } = await readPostgres(url);
+      assert.equal(Object.keys(counts).length, keywords.length);
+      assert.equal(store.stats().recorded, keywords.length);
+      assert.match(lines.join("\n"), /misses held until it answers/);
+    } finally {
+      if (!thawed) postgres!.thaw();
+    }
+  });
+
+  it("stops within its bound while the store hangs, and says what is lost", async () => {
+    const url = await postgres!.freshDatabase();
+    const lines: string[] = [];
+    const store = openMissStore(
+      { file: "", url },
+      { maxKeywords: 100, log: (line) => void lines.push(line) },
+    );
+    await store.ready();
+    postgres!.freeze();
+    try {
+      store.record("宇宙飞船");
+      store.record("塑料袋");
+      await store.close();
+      assert.deepEqual(store.stats(), { recorded: 0, dropped: 2, pending: 0 });
+      assert.match(lines.join("\n"), /did not answer within \d+ ms; 2 misses lost/);
+    } finally {
+      postgres!.thaw();
+    }
+  });
+});
 
 describe("the service on PostgreSQL", { skip: postgresMissing }, () => {
   it("records its misses there when SERVICE_MISSES_URL is set", async () => {

@@ -146,6 +146,9 @@ function columns(entries: [string, Tally][], names: Column[]): unknown[][] {
 
 async function inTransaction(pool: Pool, work: (client: ClientBase) => Promise<void>) {
   const client = await pool.connect();
+  // A server that ends the connection mid-transaction reports it here, not only to the query.
+  const ignore = () => {};
+  client.on("error", ignore);
   let failure: unknown;
   try {
     await client.query("BEGIN");
@@ -153,10 +156,11 @@ async function inTransaction(pool: Pool, work: (client: ClientBase) => Promise<v
     await client.query("COMMIT");
   } catch (error) {
     failure = error;
-    await client.query("ROLLBACK").catch(() => {});
     throw error;
   } finally {
-    // A connection that failed may be broken: it is closed rather than handed out again.
+    client.off("error", ignore);
+    // A failed transaction's connection is closed, which rolls it back on the server without
+    // waiting for an answer from one that may hang.
     client.release(failure !== undefined);
   }
 }
