@@ -10,6 +10,7 @@ import { Client } from "pg";
 import { ConfigError, PACKAGE_DIR, readConfig } from "../src/config";
 import { openMissStore, MissStoreError, type MissesLocation } from "../src/misses/store";
 import { readMisses, SALT, startService, suggest } from "./helpers";
+import { postgresMissing, startPostgres, type PostgresServer } from "./postgres_server";
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -18,7 +19,6 @@ async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 150 && !check(); i += 1) await sleep(100);
   assert.ok(check(), "the condition never held");
 }
-import { postgresMissing, startPostgres, type PostgresServer } from "./postgres_server";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-shared-"));
 let postgres: PostgresServer | undefined;
