@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { Client } from "pg";
 import { ConfigError, PACKAGE_DIR, readConfig } from "../src/config";
+import { REPORT_QUERY } from "../src/misses/postgres";
 import { openMissStore, MissStoreError, type MissesLocation } from "../src/misses/store";
 import { readMisses, SALT, startService, suggest } from "./helpers";
 import { postgresMissing, startPostgres, type PostgresServer } from "./postgres_server";
@@ -210,6 +211,49 @@ for (const kind of kinds) {
     });
   });
 }
+
+describe(
+  "npm run misses on a PostgreSQL store of a million rows",
+  { skip: postgresMissing },
+  () => {
+    it("lists the most asked along the index, without sorting the rows", async () => {
+      const url = await postgres!.freshDatabase();
+      const store = openMissStore({ file: "", url }, { maxKeywords: 10, log: assert.fail });
+      await store.ready();
+      await store.close();
+      const client = new Client(url);
+      await client.connect();
+      try {
+        // Asked once each, as varied misses are: the order then rests on the time alone.
+        await client.query(
+          `INSERT INTO misses SELECT '月球土壤' || i, 1, now(), now() - i * interval '1 second'
+         FROM generate_series(1, 1000000) AS i`,
+        );
+        await client.query(`UPDATE misses SET count = 5 WHERE keyword = '月球土壤999999'`);
+        await client.query("ANALYZE misses");
+        const plan = await client.query<{ "QUERY PLAN": string }>(`EXPLAIN ${REPORT_QUERY}`, [
+          null,
+          50,
+        ]);
+        const lines = plan.rows.map((row) => row["QUERY PLAN"]).join("\n");
+        assert.doesNotMatch(lines, /Sort/, lines);
+      } finally {
+        await client.end();
+      }
+      const run = spawnSync(
+        process.execPath,
+        ["--import", "tsx", "src/misses/report_main.ts", "--json", "--limit", "3"],
+        { cwd: PACKAGE_DIR, env: { ...process.env, SERVICE_MISSES_URL: url }, encoding: "utf8" },
+      );
+      assert.equal(run.status, 0, run.stderr);
+      const { keywords } = JSON.parse(run.stdout) as { keywords: { keyword: string }[] };
+      assert.deepEqual(
+        keywords.map((row) => row.keyword),
+        ["月球土壤999999", "月球土壤1", "月球土壤2"],
+      );
+    });
+  },
+);
 
 describe("a PostgreSQL store that hangs", { skip: postgresMissing }, () => {
   it("holds the misses while it hangs and writes them all once it answers", async () => {
