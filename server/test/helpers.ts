@@ -12,6 +12,8 @@ import type { ServiceConfig } from "../src/config";
 import { createServer, type ServerOptions } from "../src/index";
 
 export const SALT = "Tz9qLw";
+/** The address a test's misses are asked from, in a range kept for documentation. */
+export const ASKER = "192.0.2.1";
 export const METRICS_TOKEN = "metrics-token-for-tests";
 export const FIXTURE_CATALOG = resolve(__dirname, "fixture_catalog");
 

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { after, before, describe, it } from "node:test";
 import { PACKAGE_DIR } from "../src/config";
+import { ASKER } from "./helpers";
 import { openMissStore } from "../src/misses/store";
 import { parseSince } from "../src/misses/report";
 
@@ -29,7 +30,7 @@ before(() => {
     "过界",
     "过界",
   ];
-  for (const keyword of asked) store.record(keyword);
+  for (const keyword of asked) store.record(keyword, ASKER);
   store.close();
   const db = new DatabaseSync(storeFile);
   db.prepare("UPDATE misses SET first_seen = ?, last_seen = ? WHERE keyword = '宇宙飞船'").run(

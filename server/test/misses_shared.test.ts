@@ -10,7 +10,7 @@ import { Client } from "pg";
 import { ConfigError, PACKAGE_DIR, readConfig } from "../src/config";
 import { REPORT_QUERY } from "../src/misses/postgres";
 import { openMissStore, MissStoreError, type MissesLocation } from "../src/misses/store";
-import { readMisses, SALT, startService, suggest } from "./helpers";
+import { readMisses, SALT, startService, suggest, ASKER } from "./helpers";
 import { postgresMissing, startPostgres, type PostgresServer } from "./postgres_server";
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -156,7 +156,7 @@ for (const kind of kinds) {
       await store.ready();
       // Each step in its own batch, as the app asks at each pause.
       for (const keyword of ["宇宙", "宇宙", "月球", "月球土", "月球土壤", "宇宙飞船", "土壤"]) {
-        store.record(keyword);
+        store.record(keyword, ASKER);
         await store.flush();
       }
       await store.close();
@@ -174,7 +174,7 @@ for (const kind of kinds) {
       const store = openMissStore(location, { maxKeywords: 100, log: assert.fail });
       await store.ready();
       const keywords = ["null", 'a"b', "{x,y}", "back\\slash", "'; drop table misses; --", "𠀀"];
-      for (const keyword of keywords) store.record(keyword);
+      for (const keyword of keywords) store.record(keyword, ASKER);
       await store.close();
       const { counts } = await kind.read(location);
       assert.deepEqual(counts, Object.fromEntries(keywords.map((keyword) => [keyword, 1])));
@@ -184,7 +184,7 @@ for (const kind of kinds) {
       const location = await kind.location();
       const store = openMissStore(location, { maxKeywords: 2, log: assert.fail });
       await store.ready();
-      for (const keyword of ["塑料袋", "塑料袋", "宇宙飞船", "过界"]) store.record(keyword);
+      for (const keyword of ["塑料袋", "塑料袋", "宇宙飞船", "过界"]) store.record(keyword, ASKER);
       await store.close();
       const run = spawnSync(
         process.execPath,
@@ -270,7 +270,7 @@ describe("a PostgreSQL store that hangs", { skip: postgresMissing }, () => {
       // Longer than a query may take, so that writes time out and are tried again.
       const keywords = Array.from({ length: 3_000 }, (_, i) => `冻结${i}号`);
       for (const [i, keyword] of keywords.entries()) {
-        store.record(keyword);
+        store.record(keyword, ASKER);
         if (i % 100 === 99) await sleep(100);
       }
       assert.equal(store.state(), "failing");
@@ -298,8 +298,8 @@ describe("a PostgreSQL store that hangs", { skip: postgresMissing }, () => {
     await store.ready();
     postgres!.freeze();
     try {
-      store.record("宇宙飞船");
-      store.record("塑料袋");
+      store.record("宇宙飞船", ASKER);
+      store.record("塑料袋", ASKER);
       await store.close();
       assert.deepEqual(store.stats(), { recorded: 0, dropped: 2, pending: 0 });
       assert.match(lines.join("\n"), /did not answer within \d+ ms; 2 misses lost/);

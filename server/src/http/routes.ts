@@ -145,7 +145,7 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
       }
       const cached = answer(k);
       // Answered from the cache or not, every miss counts.
-      if (cached.missed !== undefined) misses.record(cached.missed);
+      if (cached.missed !== undefined) misses.record(cached.missed, request.ip);
       return respond(request, reply, cached.answer);
     });
   }

@@ -2,6 +2,7 @@
 // file or a PostgreSQL database. Misses are gathered in memory and written in one transaction per
 // batch, so a flood of misses costs one upsert per distinct keyword and batch, and a kill loses at
 // most one batch.
+import { hash, randomBytes } from "node:crypto";
 import { added, MissStoreError, type MissBackend, type Tally } from "./batch";
 import { createPrefixFolder } from "./fold";
 import { openPostgresBackend } from "./postgres";
@@ -22,10 +23,11 @@ export interface MissStats {
 
 export interface MissStore {
   /**
-   * Counts one miss of an already normalised keyword; never throws, and waits only when it fills a
-   * batch for a SQLite file (for another process's write, up to the busy timeout).
+   * Counts one miss of an already normalised keyword, asked from `address`; never throws, and
+   * waits only when it fills a batch for a SQLite file (for another process's write, up to the
+   * busy timeout). The address is kept only as a salted hash, for the fold's window.
    */
-  record(keyword: string): void;
+  record(keyword: string, address: string): void;
   /** Writes the waiting batch now; at once for SQLite, when the promise settles for PostgreSQL. */
   flush(): void | Promise<void>;
   /** Writes the waiting batch and closes the store; later misses are dropped. */
@@ -81,6 +83,9 @@ export function openMissStore(location: MissesLocation, options: MissStoreOption
 
 function createMissStore(backend: MissBackend, { maxKeywords, log }: MissStoreOptions): MissStore {
   const folder = createPrefixFolder();
+  // New at each start, so that a hash says nothing of an address outside this process.
+  const askerSalt = randomBytes(16).toString("base64");
+  const askerOf = (address: string) => hash("sha256", askerSalt + address, "base64").slice(0, 16);
   // A keyword's change not yet written: asks added, or taken back by a fold. A batch that fails
   // comes back here, to be written with the next one.
   let batch = new Map<string, Tally>();
@@ -204,7 +209,7 @@ function createMissStore(backend: MissBackend, { maxKeywords, log }: MissStoreOp
   }
 
   return {
-    record(keyword) {
+    record(keyword, address) {
       if (isClosed) {
         dropped += 1;
         return;
@@ -216,7 +221,7 @@ function createMissStore(backend: MissBackend, { maxKeywords, log }: MissStoreOp
         unreported += 1;
         return;
       }
-      const typedOnTheWay = folder.fold(keyword, now);
+      const typedOnTheWay = folder.fold(askerOf(address), keyword, now);
       if (typedOnTheWay !== undefined) change(typedOnTheWay, -1, now);
       batchMisses += 1;
       // A failing store is tried again on its own time, not at every batch.
