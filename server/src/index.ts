@@ -12,6 +12,7 @@ import { createLineLog, type LineSink } from "./log/line_log";
 import { createMetrics } from "./http/metrics";
 import { openMissStore } from "./misses/store";
 import { createRefusalLog } from "./log/refusal_log";
+import type { RateLimitRedis } from "./limits/redis_store";
 import { clientErrorAnswer, frameworkErrorAnswer, registerRoutes } from "./http/routes";
 
 export interface ServerOptions {
@@ -38,7 +39,10 @@ export function createServer(
     { file: config.missesFile, url: config.missesUrl },
     { maxKeywords: config.missesMaxKeywords, log: (message) => log.write(message) },
   );
-  const metrics = createMetrics(misses);
+  // Set once the shared limit has loaded; its Redis may be away while the service runs.
+  let sharedLimitRedis: RateLimitRedis | undefined;
+  const rateLimitRedisAway = () => sharedLimitRedis?.isAway() ?? false;
+  const metrics = createMetrics(misses, rateLimitRedisAway);
   // The log of refused requests grows no faster than one client's limit (the default one when the
   // limit is off) lets it.
   const refusals = createRefusalLog(log, config.rateLimit || DEFAULT_RATE_LIMIT, () =>
@@ -81,9 +85,10 @@ export function createServer(
     };
     // Not encapsulated, so that the limit holds for the routes registered after it.
     app.register(
-      fastifyPlugin(async (root) =>
-        (await import("./limits/shared.js")).limitAcrossReplicas(root, shared),
-      ),
+      fastifyPlugin(async (root) => {
+        const { limitAcrossReplicas } = await import("./limits/shared.js");
+        sharedLimitRedis = await limitAcrossReplicas(root, shared);
+      }),
     );
   }
   // Registered once the limiter has loaded, so that its route hook sees every route; not
@@ -98,6 +103,7 @@ export function createServer(
     refusals,
     metricsToken: config.metricsToken,
     isDraining: drain.isDraining,
+    rateLimitRedisAway,
   };
   app.register(fastifyPlugin(async (scope) => registerRoutes(scope, routes)));
   // A shared store out of reach stops the start, as an unwritable file does.
@@ -120,7 +126,16 @@ export async function start(): Promise<FastifyInstance> {
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     // Closing drains the connections, cutting those still busy after the grace time (a client
     // sending its body slowly), writes the pending misses and log lines; the process then ends.
-    process.once(signal, () => void app.close());
+    // The process ends once closed, even with a connection to a store that hangs still open.
+    process.once(signal, () =>
+      app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error);
+          process.exit(1);
+        },
+      ),
+    );
   }
   return app;
 }

@@ -12,6 +12,8 @@ import type { ServiceConfig } from "../src/config";
 import { createServer, type ServerOptions } from "../src/index";
 
 export const SALT = "Tz9qLw";
+/** The address a test's misses are asked from, in a range kept for documentation. */
+export const ASKER = "192.0.2.1";
 export const METRICS_TOKEN = "metrics-token-for-tests";
 export const FIXTURE_CATALOG = resolve(__dirname, "fixture_catalog");
 
@@ -225,6 +227,9 @@ export const NEEDS_REDIS =
 
 export interface RunningRedis {
   readonly url: string;
+  /** Stops the server's process without closing its connections, as a hung server would be. */
+  freeze(): void;
+  thaw(): void;
   stop(): Promise<void>;
 }
 
@@ -256,7 +261,10 @@ export async function startRedis(): Promise<RunningRedis> {
   });
   return {
     url: `redis://127.0.0.1:${port}`,
+    freeze: () => child.kill("SIGSTOP"),
+    thaw: () => child.kill("SIGCONT"),
     stop: async () => {
+      child.kill("SIGCONT");
       child.kill("SIGTERM");
       await exited;
       rmSync(scratch, { recursive: true, force: true });

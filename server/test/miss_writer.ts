@@ -2,6 +2,7 @@
 // records misses in rounds paced like a busy service, then prints its store's counts as JSON.
 import { once } from "node:events";
 import { setTimeout as sleep } from "node:timers/promises";
+import { ASKER } from "./helpers";
 import { openMissStore, type MissesLocation } from "../src/misses/store";
 
 interface WriterTask {
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   console.log("open");
   await once(process.stdin, "data");
   for (let round = 0; round < task.rounds; round += 1) {
-    for (const keyword of task.keywords) store.record(keyword);
+    for (const keyword of task.keywords) store.record(keyword, ASKER);
     await sleep(20);
   }
   await store.close();

@@ -3,8 +3,23 @@ import { describe, it } from "node:test";
 import { createPrefixFolder, FOLD_WINDOW_MS } from "../src/misses/fold";
 
 describe("folding the prefixes typed on the way", () => {
-  // Each case: the asks as [keyword, time in ms], and what each ask takes back.
-  const cases: { name: string; asks: [string, number][]; folds: (string | undefined)[] }[] = [
+  // Each case: the asks as [keyword, time in ms, asker ("a" unless given)], and what each takes back.
+  const cases: {
+    name: string;
+    asks: [string, number, string?][];
+    folds: (string | undefined)[];
+  }[] = [
+    {
+      name: "only one asker's own asks fold",
+      asks: [
+        ["月球土壤", 0, "a"],
+        ["月球土壤1", 1, "b"],
+        ["月球土壤2", 2, "b"],
+        ["月球", 3, "b"],
+        ["月球车", 4, "b"],
+      ],
+      folds: [undefined, undefined, undefined, undefined, "月球"],
+    },
     {
       name: "a keyword typed step by step keeps only its last step",
       asks: [
@@ -77,7 +92,7 @@ describe("folding the prefixes typed on the way", () => {
     it(name, () => {
       const folder = createPrefixFolder();
       assert.deepEqual(
-        asks.map(([keyword, at]) => folder.fold(keyword, at)),
+        asks.map(([keyword, at, asker = "a"]) => folder.fold(asker, keyword, at)),
         folds,
       );
     });
@@ -90,9 +105,9 @@ describe("folding the prefixes typed on the way", () => {
       ["b", 1],
       ["c", 2],
     ] as const) {
-      folder.fold(keyword, at);
+      folder.fold("a", keyword, at);
     }
-    assert.equal(folder.fold("ab", 3), undefined);
-    assert.equal(folder.fold("cd", 4), "c");
+    assert.equal(folder.fold("a", "ab", 3), undefined);
+    assert.equal(folder.fold("a", "cd", 4), "c");
   });
 });

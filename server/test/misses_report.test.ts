@@ -1,11 +1,21 @@
 import assert from "node:assert/strict";
 import { spawnSync } from "node:child_process";
-import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  copyFileSync,
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir, userInfo } from "node:os";
 import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { after, before, describe, it } from "node:test";
+import { buildSync } from "esbuild";
 import { PACKAGE_DIR } from "../src/config";
+import { ASKER } from "./helpers";
 import { openMissStore } from "../src/misses/store";
 import { parseSince } from "../src/misses/report";
 
@@ -29,7 +39,7 @@ before(() => {
     "过界",
     "过界",
   ];
-  for (const keyword of asked) store.record(keyword);
+  for (const keyword of asked) store.record(keyword, ASKER);
   store.close();
   const db = new DatabaseSync(storeFile);
   db.prepare("UPDATE misses SET first_seen = ?, last_seen = ? WHERE keyword = '宇宙飞船'").run(
@@ -46,20 +56,51 @@ function misses(...args: string[]) {
 /** Root may write anywhere, so root runs the report as this user, who may only read. */
 const OTHER_USER = ["runuser", "-u", "nobody", "--"];
 const asRoot = userInfo().uid === 0;
+
+/**
+ * The report as one file beside a link to this Node, in a folder the other user may enter: the
+ * clone itself may lie where only root can go (a folder of mkdtemp's, or /root).
+ */
+function reportForAnotherUser(): string[] {
+  const folder = join(scratch, "report");
+  mkdirSync(folder);
+  const node = join(folder, "node");
+  try {
+    linkSync(process.execPath, node);
+  } catch {
+    copyFileSync(process.execPath, node);
+    chmodSync(node, 0o755);
+  }
+  const script = join(folder, "report.js");
+  buildSync({
+    entryPoints: [join(PACKAGE_DIR, "src/misses/report_main.ts")],
+    bundle: true,
+    platform: "node",
+    format: "cjs",
+    outfile: script,
+    // pg's optional native binding, which it loads only when asked for it.
+    external: ["pg-native"],
+    logLevel: "warning",
+  });
+  return [...OTHER_USER, node, script];
+}
+
+const reportCommand = asRoot
+  ? reportForAnotherUser()
+  : [process.execPath, "--import", "tsx", "src/misses/report_main.ts"];
 const otherUserMissing =
-  asRoot &&
-  spawnSync(OTHER_USER[0]!, [...OTHER_USER.slice(1), process.execPath, "-e", "0"], {
-    cwd: PACKAGE_DIR,
-  }).status !== 0
-    ? "runs as root, and the user nobody cannot run node here"
+  asRoot && spawnSync(reportCommand[0]!, [...reportCommand.slice(1), "--help"]).error !== undefined
+    ? "runs as root, and cannot run the report as the user nobody here"
     : false;
 
 /** Runs the report on `file`; as another user, one who may not write beside it, when root. */
 function missesOf(file: string, { asAnotherUser = true }, ...args: string[]) {
-  const command = [process.execPath, "--import", "tsx", "src/misses/report_main.ts", ...args];
-  if (asAnotherUser && asRoot) command.unshift(...OTHER_USER);
+  const command =
+    asAnotherUser && asRoot
+      ? [...reportCommand, ...args]
+      : [process.execPath, "--import", "tsx", "src/misses/report_main.ts", ...args];
   const run = spawnSync(command[0]!, command.slice(1), {
-    cwd: PACKAGE_DIR,
+    cwd: asAnotherUser && asRoot ? scratch : PACKAGE_DIR,
     env: { ...process.env, SERVICE_MISSES_FILE: file, SERVICE_MISSES_URL: "" },
     encoding: "utf8",
   });
@@ -124,16 +165,22 @@ describe("npm run misses on a store it may not write", () => {
     }
   });
 
-  it("says in one line, naming the file, what keeps it from reading one", () => {
-    const file = join(scratch, "not-a-store.sqlite");
-    writeFileSync(file, "keyword,count\n".repeat(200));
-    const { status, out, err } = missesOf(file, {});
-    assert.equal(status, 1);
-    assert.equal(out, "");
-    assert.deepEqual(err.trimEnd().split("\n"), [
-      `Cannot read the misses store ${file}: file is not a database.`,
-    ]);
-  });
+  it(
+    "says in one line, naming the file, what keeps it from reading one",
+    {
+      skip: otherUserMissing,
+    },
+    () => {
+      const file = join(scratch, "not-a-store.sqlite");
+      writeFileSync(file, "keyword,count\n".repeat(200));
+      const { status, out, err } = missesOf(file, {});
+      assert.equal(status, 1);
+      assert.equal(out, "");
+      assert.deepEqual(err.trimEnd().split("\n"), [
+        `Cannot read the misses store ${file}: file is not a database.`,
+      ]);
+    },
+  );
 });
 
 describe("parseSince", () => {

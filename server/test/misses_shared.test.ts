@@ -8,9 +8,18 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { Client } from "pg";
 import { ConfigError, PACKAGE_DIR, readConfig } from "../src/config";
+import { REPORT_QUERY } from "../src/misses/postgres";
 import { openMissStore, MissStoreError, type MissesLocation } from "../src/misses/store";
-import { readMisses, SALT, startService, suggest } from "./helpers";
+import { readMisses, SALT, startService, suggest, ASKER } from "./helpers";
 import { postgresMissing, startPostgres, type PostgresServer } from "./postgres_server";
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Resolves once `check` holds, looking every 100 ms for up to 15 s. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 150 && !check(); i += 1) await sleep(100);
+  assert.ok(check(), "the condition never held");
+}
 
 const scratch = mkdtempSync(join(tmpdir(), "service-misses-shared-"));
 let postgres: PostgresServer | undefined;
@@ -147,7 +156,7 @@ for (const kind of kinds) {
       await store.ready();
       // Each step in its own batch, as the app asks at each pause.
       for (const keyword of ["宇宙", "宇宙", "月球", "月球土", "月球土壤", "宇宙飞船", "土壤"]) {
-        store.record(keyword);
+        store.record(keyword, ASKER);
         await store.flush();
       }
       await store.close();
@@ -165,7 +174,7 @@ for (const kind of kinds) {
       const store = openMissStore(location, { maxKeywords: 100, log: assert.fail });
       await store.ready();
       const keywords = ["null", 'a"b', "{x,y}", "back\\slash", "'; drop table misses; --", "𠀀"];
-      for (const keyword of keywords) store.record(keyword);
+      for (const keyword of keywords) store.record(keyword, ASKER);
       await store.close();
       const { counts } = await kind.read(location);
       assert.deepEqual(counts, Object.fromEntries(keywords.map((keyword) => [keyword, 1])));
@@ -175,7 +184,7 @@ for (const kind of kinds) {
       const location = await kind.location();
       const store = openMissStore(location, { maxKeywords: 2, log: assert.fail });
       await store.ready();
-      for (const keyword of ["塑料袋", "塑料袋", "宇宙飞船", "过界"]) store.record(keyword);
+      for (const keyword of ["塑料袋", "塑料袋", "宇宙飞船", "过界"]) store.record(keyword, ASKER);
       await store.close();
       const run = spawnSync(
         process.execPath,
@@ -202,6 +211,103 @@ for (const kind of kinds) {
     });
   });
 }
+
+describe(
+  "npm run misses on a PostgreSQL store of a million rows",
+  { skip: postgresMissing },
+  () => {
+    it("lists the most asked along the index, without sorting the rows", async () => {
+      const url = await postgres!.freshDatabase();
+      const store = openMissStore({ file: "", url }, { maxKeywords: 10, log: assert.fail });
+      await store.ready();
+      await store.close();
+      const client = new Client(url);
+      await client.connect();
+      try {
+        // Asked once each, as varied misses are: the order then rests on the time alone.
+        await client.query(
+          `INSERT INTO misses SELECT '月球土壤' || i, 1, now(), now() - i * interval '1 second'
+         FROM generate_series(1, 1000000) AS i`,
+        );
+        await client.query(`UPDATE misses SET count = 5 WHERE keyword = '月球土壤999999'`);
+        await client.query("ANALYZE misses");
+        const plan = await client.query<{ "QUERY PLAN": string }>(`EXPLAIN ${REPORT_QUERY}`, [
+          null,
+          50,
+        ]);
+        const lines = plan.rows.map((row) => row["QUERY PLAN"]).join("\n");
+        assert.doesNotMatch(lines, /Sort/, lines);
+      } finally {
+        await client.end();
+      }
+      const run = spawnSync(
+        process.execPath,
+        ["--import", "tsx", "src/misses/report_main.ts", "--json", "--limit", "3"],
+        { cwd: PACKAGE_DIR, env: { ...process.env, SERVICE_MISSES_URL: url }, encoding: "utf8" },
+      );
+      assert.equal(run.status, 0, run.stderr);
+      const { keywords } = JSON.parse(run.stdout) as { keywords: { keyword: string }[] };
+      assert.deepEqual(
+        keywords.map((row) => row.keyword),
+        ["月球土壤999999", "月球土壤1", "月球土壤2"],
+      );
+    });
+  },
+);
+
+describe("a PostgreSQL store that hangs", { skip: postgresMissing }, () => {
+  it("holds the misses while it hangs and writes them all once it answers", async () => {
+    const url = await postgres!.freshDatabase();
+    const lines: string[] = [];
+    const store = openMissStore(
+      { file: "", url },
+      { maxKeywords: 10_000, log: (line) => void lines.push(line) },
+    );
+    await store.ready();
+    postgres!.freeze();
+    let thawed = false;
+    try {
+      // Longer than a query may take, so that writes time out and are tried again.
+      const keywords = Array.from({ length: 3_000 }, (_, i) => `冻结${i}号`);
+      for (const [i, keyword] of keywords.entries()) {
+        store.record(keyword, ASKER);
+        if (i % 100 === 99) await sleep(100);
+      }
+      assert.equal(store.state(), "failing");
+      assert.equal(store.stats().dropped, 0);
+      postgres!.thaw();
+      thawed = true;
+      await until(() => store.state() === "ok" && store.stats().pending === 0);
+      await store.close();
+      const { counts } = await readPostgres(url);
+      assert.equal(Object.keys(counts).length, keywords.length);
+      assert.equal(store.stats().recorded, keywords.length);
+      assert.match(lines.join("\n"), /misses held until it answers/);
+    } finally {
+      if (!thawed) postgres!.thaw();
+    }
+  });
+
+  it("stops within its bound while the store hangs, and says what is lost", async () => {
+    const url = await postgres!.freshDatabase();
+    const lines: string[] = [];
+    const store = openMissStore(
+      { file: "", url },
+      { maxKeywords: 100, log: (line) => void lines.push(line) },
+    );
+    await store.ready();
+    postgres!.freeze();
+    try {
+      store.record("宇宙飞船", ASKER);
+      store.record("塑料袋", ASKER);
+      await store.close();
+      assert.deepEqual(store.stats(), { recorded: 0, dropped: 2, pending: 0 });
+      assert.match(lines.join("\n"), /did not answer within \d+ ms; 2 misses lost/);
+    } finally {
+      postgres!.thaw();
+    }
+  });
+});
 
 describe("the service on PostgreSQL", { skip: postgresMissing }, () => {
   it("records its misses there when SERVICE_MISSES_URL is set", async () => {

@@ -27,7 +27,7 @@ describe("health", () => {
       assert.deepEqual(healthy.body, {
         code: "200",
         msg: "ok",
-        result: [{ catalogue_items: String(FIXTURE_ITEMS), misses_store: "ok" }],
+        result: [{ catalogue_items: String(FIXTURE_ITEMS), misses_store: "ok", rate_limit: "ok" }],
       });
       const locker = new DatabaseSync(own.missesFile);
       locker.exec("BEGIN EXCLUSIVE");
@@ -38,7 +38,11 @@ describe("health", () => {
       const metrics = await readMetrics(own);
       locker.exec("ROLLBACK");
       locker.close();
-      for (const line of ["zavrik_misses_store_failing 1", "zavrik_misses_dropped_total 1"]) {
+      for (const line of [
+        "zavrik_misses_store_failing 1",
+        "zavrik_misses_pending 1",
+        "zavrik_misses_dropped_total 0",
+      ]) {
         assert.ok(metrics.split("\n").includes(line), `${line} in\n${metrics}`);
       }
       assert.ok(own.logLines.some((line) => line.includes("could not record missed keywords")));

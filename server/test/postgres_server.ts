@@ -2,7 +2,7 @@
 // on a free loopback port, stopped after. Where the server refuses to run as root (CI runs as
 // root), the cluster belongs to the postgres user that Debian's package creates.
 import { spawnSync } from "node:child_process";
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir, userInfo } from "node:os";
 import { delimiter, join } from "node:path";
@@ -15,6 +15,9 @@ const SERVER_USER = "postgres";
 export interface PostgresServer {
   /** A new, empty database on the server, as a postgres:// address. */
   freshDatabase(): Promise<string>;
+  /** Stops every process of the server without closing a connection, as a hung server would be. */
+  freeze(): void;
+  thaw(): void;
   stop(): void;
 }
 
@@ -87,7 +90,10 @@ export async function startPostgres(): Promise<PostgresServer> {
       }
       return address(name);
     },
+    freeze: () => signalServer(data, "SIGSTOP"),
+    thaw: () => signalServer(data, "SIGCONT"),
     stop() {
+      signalServer(data, "SIGCONT");
       try {
         run("pg_ctl", "-D", data, "-m", "fast", "-w", "stop");
       } finally {
@@ -95,6 +101,29 @@ export async function startPostgres(): Promise<PostgresServer> {
       }
     },
   };
+}
+
+/** Sends `signal` to the server's main process and to each of its children. */
+function signalServer(data: string, signal: NodeJS.Signals): void {
+  const main = Number(readFileSync(join(data, "postmaster.pid"), "utf8").split("\n")[0]);
+  const children = readdirSync("/proc")
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((pid) => {
+      try {
+        // The parent's pid is the fourth field, after a name in parentheses that may hold spaces.
+        const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+        return Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]) === main;
+      } catch {
+        return false; // ended meanwhile
+      }
+    });
+  for (const pid of [main, ...children.map(Number)]) {
+    try {
+      process.kill(pid, signal);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ESRCH") throw error; // ended meanwhile
+    }
+  }
 }
 
 function lookUpUser(name: string): { uid: number; gid: number } {

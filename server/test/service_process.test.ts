@@ -11,6 +11,7 @@ import { after, describe, it } from "node:test";
 import { PACKAGE_DIR } from "../src/config";
 import { BATCH_DELAY_MS } from "../src/misses/store";
 import { FIXTURE_CATALOG, readMisses, SALT, signedQuery } from "./helpers";
+import { postgresMissing, startPostgres } from "./postgres_server";
 
 const scratch = mkdtempSync(join(tmpdir(), "service-process-"));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -23,7 +24,10 @@ interface ServiceProcess {
   output(): string;
 }
 
-async function startProcess(missesFile: string): Promise<ServiceProcess> {
+async function startProcess(
+  missesFile: string,
+  settings: Record<string, string> = {},
+): Promise<ServiceProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
     cwd: PACKAGE_DIR,
     env: {
@@ -34,6 +38,7 @@ async function startProcess(missesFile: string): Promise<ServiceProcess> {
       SERVICE_CATALOG_DIR: FIXTURE_CATALOG,
       SERVICE_MISSES_FILE: missesFile,
       SERVICE_RATE_LIMIT: "0",
+      ...settings,
     },
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -98,6 +103,35 @@ function ask(
 }
 
 describe("the service as a process", () => {
+  it(
+    "stops on SIGTERM while its PostgreSQL hangs, saying what it could not write",
+    {
+      skip: postgresMissing,
+    },
+    async () => {
+      const postgres = await startPostgres();
+      try {
+        const url = await postgres.freshDatabase();
+        const service = await startProcess(join(scratch, "unused.sqlite"), {
+          SERVICE_MISSES_URL: url,
+        });
+        postgres.freeze();
+        const answer = await ask(
+          service.url,
+          `/rubbish/suggest?${signedQuery("宇宙飞船")}`,
+          new Agent(),
+        );
+        assert.equal((answer as { status: number }).status, 200);
+        service.child.kill("SIGTERM");
+        assert.deepEqual(await service.exited, { code: 0, signal: null });
+        assert.match(service.output(), /did not answer within \d+ ms; 1 misses lost/);
+      } finally {
+        postgres.thaw();
+        postgres.stop();
+      }
+    },
+  );
+
   it("keeps every miss answered more than one batch before a SIGKILL", async () => {
     const missesFile = join(scratch, "killed.sqlite");
     const service = await startProcess(missesFile);

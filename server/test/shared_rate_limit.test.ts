@@ -3,12 +3,33 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import {
   call,
+  metricLine,
   NEEDS_REDIS,
+  readMetrics,
   signedQuery,
   startRedis,
   startService,
   type RunningRedis,
+  type RunningService,
 } from "./helpers";
+
+/** The statuses of `count` lookups in turn. */
+async function lookUpTimes(service: RunningService, count: number): Promise<number[]> {
+  const statuses = [];
+  for (let i = 0; i < count; i += 1) {
+    statuses.push((await call(service, `/rubbish/suggest?${signedQuery("电池")}`)).status);
+  }
+  return statuses;
+}
+
+/** Resolves once `check` holds, asking every 100 ms for up to 10 s. */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (await check()) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  assert.fail("the condition never held");
+}
 
 describe("the rate limit in Redis", { skip: NEEDS_REDIS }, () => {
   let redis: RunningRedis;
@@ -34,21 +55,62 @@ describe("the rate limit in Redis", { skip: NEEDS_REDIS }, () => {
     }
   });
 
-  it("lets requests through, and says so once, while Redis is away", async () => {
+  it("counts in each replica alone, and says so once, while Redis is away", async () => {
     const own = await startRedis();
     const service = await startService({ rateLimit: 2, rateLimitRedis: own.url });
     try {
       await own.stop();
-      for (let i = 0; i < 4; i += 1) {
-        const answer = await call(service, `/rubbish/suggest?${signedQuery("电池")}`);
-        assert.equal(answer.status, 200);
-      }
+      assert.deepEqual(await lookUpTimes(service, 4), [200, 200, 429, 429]);
     } finally {
       await service.close();
     }
     const failures = service.logLines.filter((line) => line.includes("SERVICE_RATE_LIMIT_REDIS"));
     assert.equal(failures.length, 1, service.logLines.join("\n"));
-    assert.match(failures[0]!, /requests pass without the limit/);
+    assert.match(failures[0]!, /each replica counts alone/);
+  });
+
+  it("leaves a hanging Redis alone, says so, and shares the limit again once it answers", async () => {
+    const own = await startRedis();
+    const service = await startService({ rateLimit: 3, rateLimitRedis: own.url });
+    try {
+      own.freeze();
+      // The first lookups wait out the command timeout and are counted here; then Redis is away.
+      assert.deepEqual(await lookUpTimes(service, 5), [200, 200, 200, 429, 429]);
+      const health = await call(service, "/healthz", { method: "GET" });
+      assert.equal(health.status, 200);
+      assert.equal(health.body.msg, "degraded");
+      assert.match(JSON.stringify(health.body.result), /"rate_limit":"counted alone, Redis away"/);
+      assert.equal(
+        metricLine(await readMetrics(service), "zavrik_rate_limit_redis_away"),
+        "zavrik_rate_limit_redis_away 1",
+      );
+      own.thaw();
+      await until(
+        async () => (await call(service, "/healthz", { method: "GET" })).body.msg === "ok",
+      );
+      assert.equal(
+        metricLine(await readMetrics(service), "zavrik_rate_limit_redis_away"),
+        "zavrik_rate_limit_redis_away 0",
+      );
+      assert.ok(
+        service.logLines.some((line) => /Redis .* answers again/.test(line)),
+        service.logLines.join("\n"),
+      );
+    } finally {
+      await service.close();
+      await own.stop();
+    }
+  });
+
+  it("stops at once while Redis hangs", async () => {
+    const own = await startRedis();
+    const service = await startService({ rateLimit: 3, rateLimitRedis: own.url });
+    own.freeze();
+    try {
+      await service.close();
+    } finally {
+      await own.stop();
+    }
   });
 
   it("refuses to start when Redis cannot be reached, naming the setting", async () => {

@@ -19,7 +19,11 @@ const OTHER_PATH = "other";
 /** From a cached answer (tens of microseconds) to a slow lookup. */
 const LOOKUP_BUCKETS = [0.0001, 0.00025, 0.0005, 0.001, 0.0025, 0.005, 0.01, 0.025, 0.1];
 
-export function createMetrics(misses: MissStore): ServiceMetrics {
+/** `rateLimitRedisAway` tells whether the shared limit's Redis is away, each replica counting alone. */
+export function createMetrics(
+  misses: MissStore,
+  rateLimitRedisAway: () => boolean,
+): ServiceMetrics {
   const registry = new Registry();
   const requests = new Counter({
     name: "zavrik_requests_total",
@@ -66,6 +70,14 @@ export function createMetrics(misses: MissStore): ServiceMetrics {
     registers: [registry],
     collect() {
       this.set(misses.state() === "failing" ? 1 : 0);
+    },
+  });
+  new Gauge({
+    name: "zavrik_rate_limit_redis_away",
+    help: "1 while the rate limit's Redis does not answer and this replica counts alone.",
+    registers: [registry],
+    collect() {
+      this.set(rateLimitRedisAway() ? 1 : 0);
     },
   });
   // Every request is counted: a child per label set, found by plain keys, spares prom-client

@@ -39,6 +39,8 @@ export interface RouteDependencies {
   readonly metricsToken: string | undefined;
   /** True once the service is stopping: health then says so, for the proxy to send elsewhere. */
   readonly isDraining: () => boolean;
+  /** True while the shared rate limit's Redis is away and this replica counts alone. */
+  readonly rateLimitRedisAway: () => boolean;
 }
 
 /** Answers kept per endpoint; typing sends the same few prefixes over and over. */
@@ -143,7 +145,7 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
       }
       const cached = answer(k);
       // Answered from the cache or not, every miss counts.
-      if (cached.missed !== undefined) misses.record(cached.missed);
+      if (cached.missed !== undefined) misses.record(cached.missed, request.ip);
       return respond(request, reply, cached.answer);
     });
   }
@@ -182,16 +184,25 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
 function registerOperations(
   app: FastifyInstance,
   { respond, answered }: Responder,
-  { catalogSize, misses, metrics, metricsToken, isDraining }: RouteDependencies,
+  { catalogSize, misses, metrics, metricsToken, isDraining, rateLimitRedisAway }: RouteDependencies,
 ): void {
   app.get(HEALTH_PATH, UNLIMITED, (request, reply) => {
     const state = misses.state();
-    const result = [{ catalogue_items: String(catalogSize), misses_store: state }];
+    const redisAway = rateLimitRedisAway();
+    const result = [
+      {
+        catalogue_items: String(catalogSize),
+        misses_store: state,
+        rate_limit: redisAway ? "counted alone, Redis away" : "ok",
+      },
+    ];
     const unwell = isDraining() ? "stopping" : state === "failing" ? "misses store failing" : "";
+    // Without its Redis a replica still answers, so it stays in the proxy's rotation: every
+    // replica shares the one Redis, and taking them all out would help no one.
     const answer: Answer =
-      unwell === ""
-        ? { status: 200, body: envelope("200", "ok", result) }
-        : { status: 503, body: envelope("-9", unwell, result) };
+      unwell !== ""
+        ? { status: 503, body: envelope("-9", unwell, result) }
+        : { status: 200, body: envelope("200", redisAway ? "degraded" : "ok", result) };
     return respond(request, reply, answer);
   });
   const expected =

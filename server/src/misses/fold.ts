@@ -1,6 +1,7 @@
 // The app asks at each pause in typing, so a person who ends at 月球土壤 has usually been asked
-// for 月球 and 月球土 on the way. A miss that extends a miss asked within the window takes that
-// ask back, and only what people finished typing stays in the store.
+// for 月球 and 月球土 on the way. A miss that extends a miss the same asker asked within the window
+// takes that ask back, and only what people finished typing stays in the store. Only one asker's
+// own asks fold, so that nobody can take back the asks of others by sending longer keywords.
 
 /**
  * Ten seconds holds the pauses of someone typing word by word with an input method (a second or
@@ -13,10 +14,10 @@ export const FOLD_MEMORY = 10_000;
 
 export interface PrefixFolder {
   /**
-   * Notes an ask of `keyword` at `now`; returns the longest keyword asked within the window that
-   * it extends, whose one ask it takes back, or undefined.
+   * Notes an ask of `keyword` by `asker` at `now`; returns the longest keyword the same asker
+   * asked within the window that it extends, whose one ask it takes back, or undefined.
    */
-  fold(keyword: string, now: number): string | undefined;
+  fold(asker: string, keyword: string, now: number): string | undefined;
 }
 
 interface Recent {
@@ -29,8 +30,10 @@ export function createPrefixFolder(
   windowMs: number = FOLD_WINDOW_MS,
   memory: number = FOLD_MEMORY,
 ): PrefixFolder {
-  // In order of the last ask, oldest first: deleting and setting again moves a keyword to the end.
+  // Keyed by asker and keyword, in order of the last ask, oldest first: deleting and setting again
+  // moves a key to the end.
   const recent = new Map<string, Recent>();
+  const keyOf = (asker: string, keyword: string) => `${asker}\u0000${keyword}`;
 
   function forgetOld(now: number): void {
     for (const [keyword, { at }] of recent) {
@@ -40,20 +43,21 @@ export function createPrefixFolder(
   }
 
   return {
-    fold(keyword, now) {
+    fold(asker, keyword, now) {
       forgetOld(now);
       let folded: string | undefined;
       // A cut inside a surrogate pair matches no keyword, so plain code units will do.
       for (let length = keyword.length - 1; length > 0 && folded === undefined; length -= 1) {
         const prefix = keyword.slice(0, length);
-        const earlier = recent.get(prefix);
+        const earlier = recent.get(keyOf(asker, prefix));
         if (earlier === undefined || earlier.asks === 0) continue;
         earlier.asks -= 1;
         folded = prefix;
       }
-      const own = recent.get(keyword);
-      recent.delete(keyword);
-      recent.set(keyword, { at: now, asks: (own?.asks ?? 0) + 1 });
+      const key = keyOf(asker, keyword);
+      const own = recent.get(key);
+      recent.delete(key);
+      recent.set(key, { at: now, asks: (own?.asks ?? 0) + 1 });
       return folded;
     },
   };

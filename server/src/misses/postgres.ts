@@ -22,6 +22,13 @@ const LOCK_KEY = 0x5a617672;
  */
 const CONNECT_TIMEOUT_MS = 1_000;
 const QUERY_TIMEOUT_MS = 1_500;
+/**
+ * The tables made, or their index built, when the service starts: once, on a store that may
+ * already hold a million rows.
+ */
+const SCHEMA_TIMEOUT_MS = 60_000;
+/** The report is read by a person, who may wait; the service's batches may not. */
+const REPORT_TIMEOUT_MS = 120_000;
 /** PostgreSQL's text cannot hold U+0000; the replacement character stands in for it. */
 const NUL = /\u0000/g;
 
@@ -32,7 +39,8 @@ const SCHEMA = `
     first_seen timestamptz NOT NULL,
     last_seen timestamptz NOT NULL
   );
-  CREATE INDEX IF NOT EXISTS misses_by_count ON misses (count DESC);
+  CREATE INDEX IF NOT EXISTS misses_by_count_and_time ON misses (count DESC, last_seen DESC);
+  DROP INDEX IF EXISTS misses_by_count;
   CREATE TABLE IF NOT EXISTS misses_past_bound (
     id integer PRIMARY KEY CHECK (id = 1),
     count bigint NOT NULL,
@@ -41,12 +49,17 @@ const SCHEMA = `
   );
 `;
 
-const connection = (url: string) => ({
+const connection = (url: string, queryTimeoutMs = QUERY_TIMEOUT_MS) => ({
   connectionString: url,
   connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
-  query_timeout: QUERY_TIMEOUT_MS,
+  query_timeout: queryTimeoutMs,
   application_name: "zavrik-service",
 });
+
+/** The most asked first, read along the index however many rows there are. */
+export const REPORT_QUERY = `SELECT keyword, count, first_seen, last_seen FROM misses
+  WHERE $1::timestamptz IS NULL OR last_seen >= $1
+  ORDER BY count DESC, last_seen DESC LIMIT $2`;
 
 /** Connects in the background; `ready()` rejects with a MissStoreError if the tables cannot be made. */
 export function openPostgresBackend(url: string, log: (message: string) => void): MissBackend {
@@ -57,10 +70,7 @@ export function openPostgresBackend(url: string, log: (message: string) => void)
   pool.on("error", (error) =>
     log(`the misses store ${name} dropped a connection: ${error.message}`),
   );
-  const ready = inTransaction(pool, async (client) => {
-    await client.query("SELECT pg_advisory_xact_lock($1)", [LOCK_KEY]);
-    await client.query(SCHEMA);
-  }).catch((error: Error) => {
+  const ready = createTables(url).catch((error: Error) => {
     throw new MissStoreError(
       `Cannot open the misses store ${name}: ${error.message}. ` +
         `Set ${URL_SETTING} to a PostgreSQL database this service may create tables in.`,
@@ -77,6 +87,20 @@ export function openPostgresBackend(url: string, log: (message: string) => void)
     },
     close: () => pool.end(),
   };
+}
+
+/** On a connection of its own, which may wait for the index of a large existing store. */
+async function createTables(url: string): Promise<void> {
+  const client = new Client(connection(url, SCHEMA_TIMEOUT_MS));
+  await client.connect();
+  try {
+    await client.query("BEGIN");
+    await client.query("SELECT pg_advisory_xact_lock($1)", [LOCK_KEY]);
+    await client.query(SCHEMA);
+    await client.query("COMMIT");
+  } finally {
+    await client.end();
+  }
 }
 
 async function writeBatch(client: ClientBase, batch: Batch, maxKeywords: number): Promise<void> {
@@ -146,6 +170,9 @@ function columns(entries: [string, Tally][], names: Column[]): unknown[][] {
 
 async function inTransaction(pool: Pool, work: (client: ClientBase) => Promise<void>) {
   const client = await pool.connect();
+  // A server that ends the connection mid-transaction reports it here, not only to the query.
+  const ignore = () => {};
+  client.on("error", ignore);
   let failure: unknown;
   try {
     await client.query("BEGIN");
@@ -153,10 +180,11 @@ async function inTransaction(pool: Pool, work: (client: ClientBase) => Promise<v
     await client.query("COMMIT");
   } catch (error) {
     failure = error;
-    await client.query("ROLLBACK").catch(() => {});
     throw error;
   } finally {
-    // A connection that failed may be broken: it is closed rather than handed out again.
+    client.off("error", ignore);
+    // A failed transaction's connection is closed, which rolls it back on the server without
+    // waiting for an answer from one that may hang.
     client.release(failure !== undefined);
   }
 }
@@ -183,15 +211,10 @@ export async function readPostgresReport(
   url: string,
   { since, limit }: ReportOptions,
 ): Promise<MissesReport> {
-  const client = new Client(connection(url));
+  const client = new Client(connection(url, REPORT_TIMEOUT_MS));
   await client.connect();
   try {
-    const keywords = await client.query<ReportRow>(
-      `SELECT keyword, count, first_seen, last_seen FROM misses
-       WHERE $1::timestamptz IS NULL OR last_seen >= $1
-       ORDER BY count DESC, last_seen DESC LIMIT $2`,
-      [since ?? null, limit],
-    );
+    const keywords = await client.query<ReportRow>(REPORT_QUERY, [since ?? null, limit]);
     const past = await client.query<Omit<ReportRow, "keyword">>(
       `SELECT count, first_seen, last_seen FROM misses_past_bound
        WHERE $1::timestamptz IS NULL OR last_seen >= $1`,

@@ -1,0 +1,22 @@
+// The plugin's own stores, which it ships without types.
+declare module "@fastify/rate-limit/store/RedisStore" {
+  import type { FastifyRateLimitStore } from "@fastify/rate-limit";
+  import type { Redis } from "ioredis";
+  const RedisStore: new (
+    continueExceeding: boolean,
+    exponentialBackoff: boolean,
+    redis: Redis,
+    key: string,
+  ) => FastifyRateLimitStore;
+  export default RedisStore;
+}
+
+declare module "@fastify/rate-limit/store/LocalStore" {
+  import type { FastifyRateLimitStore } from "@fastify/rate-limit";
+  const LocalStore: new (
+    continueExceeding: boolean,
+    exponentialBackoff: boolean,
+    cache?: number,
+  ) => FastifyRateLimitStore;
+  export default LocalStore;
+}
