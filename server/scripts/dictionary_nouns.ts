@@ -3,10 +3,8 @@ import { resolve } from "node:path";
 import { createCatalog } from "../src/catalog/catalog";
 import { loadCatalogData } from "../src/catalog/catalog_data";
 import { readJiebaDictionary } from "./jieba_dictionary";
+import { rankNouns } from "./noun_list";
 
-const TAGS = new Set(["n", "nz"]);
-const MIN_LENGTH = 2;
-const MAX_LENGTH = 4;
 const DEFAULT_ABOVE = 200;
 
 const at = process.argv.indexOf("--above");
@@ -15,23 +13,6 @@ if (!Number.isFinite(above)) {
   console.error("usage: npm run list:nouns -w server [-- --above <frequency>] [--answers]");
   process.exit(2);
 }
-
-/** Code-point order, which JavaScript's own string order is not for characters beyond U+FFFF. */
-const byCodePoint = (a: string, b: string) => {
-  const [left, right] = [[...a], [...b]];
-  for (let i = 0; i < Math.min(left.length, right.length); i++) {
-    const difference = left[i]!.codePointAt(0)! - right[i]!.codePointAt(0)!;
-    if (difference !== 0) return difference;
-  }
-  return left.length - right.length;
-};
-
-const nouns = [...readJiebaDictionary()]
-  .filter(([word, { frequency, tag }]) => {
-    const length = [...word].length;
-    return TAGS.has(tag) && frequency > above && length >= MIN_LENGTH && length <= MAX_LENGTH;
-  })
-  .sort(([a, x], [b, y]) => y.frequency - x.frequency || byCodePoint(a, b));
 
 const catalog = process.argv.includes("--answers")
   ? createCatalog(loadCatalogData(resolve(__dirname, "../data")))
@@ -42,7 +23,7 @@ const answer = (word: string) => {
   return first === undefined ? "\t-" : `\t${first.name}\t${first.c_name}`;
 };
 
-const lines = nouns.map(
-  ([word, { frequency }], index) => `${index + 1}\t${word}\t${frequency}${answer(word)}`,
+const lines = rankNouns(readJiebaDictionary(), above).map(
+  ({ rank, word, frequency }) => `${rank}\t${word}\t${frequency}${answer(word)}`,
 );
 console.log(lines.join("\n"));
