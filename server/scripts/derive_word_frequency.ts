@@ -1,19 +1,14 @@
 // Writes data/word_frequency.json, how often each catalogue name and alias occurs in the jieba dictionary (@node-rs/jieba's dict.txt, MIT); rerun after adding names. `--candidates 词 …` prints instead the dictionary's nouns that end with one of the words (the thing comes last in a compound) and that the catalogue lacks, the most frequent first.
-import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { writeFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { loadCatalogData } from "../src/catalog/catalog_data";
 import { WORD_FREQUENCY_FILE } from "../src/catalog/lookup/word_frequency";
+import { readJiebaDictionary } from "./jieba_dictionary";
 
 /** jieba's part-of-speech tags for nouns: common, person, place, other proper, organisation. */
 const NOUN_TAGS = new Set(["n", "nr", "nrt", "ns", "nt", "nz", "vn"]);
 
-const dictionary = new Map<string, { frequency: number; tag: string }>();
-const dictFile = join(dirname(require.resolve("@node-rs/jieba/package.json")), "dict.txt");
-for (const line of readFileSync(dictFile, "utf8").split("\n")) {
-  const [word, frequency, tag] = line.trim().split(" ");
-  if (word !== undefined && frequency !== undefined)
-    dictionary.set(word, { frequency: Number(frequency), tag: tag ?? "" });
-}
+const dictionary = readJiebaDictionary();
 
 const { items, aliases } = loadCatalogData(resolve(__dirname, "../data"));
 const texts = [...items.map((item) => item.name), ...aliases.keys()];
