@@ -26,7 +26,7 @@ describe("appServiceEnv", () => {
   const service = { host: "127.0.0.1", port: 9000 };
   const url = "https://rubbish.example";
 
-  test.each<[string, NodeJS.ProcessEnv, Record<string, string>, Record<string, string>]>([
+  test.each<[string, Record<string, string>, Record<string, string>, Record<string, string>]>([
     [
       "nothing sets the address: the service's port",
       {},

@@ -6,6 +6,8 @@ import { parseEnv } from "node:util";
 
 const serviceUrlKey = "EXPO_PUBLIC_SERVICE_URL";
 
+type Env = Readonly<Record<string, string | undefined>>;
+
 /** The files Expo reads the app's settings from in development, the environment before them. */
 const expoEnvFiles = [".env.development.local", ".env.local", ".env.development", ".env"];
 
@@ -19,7 +21,7 @@ export function localServiceUrl({ host, port }: { host: string; port: number }):
 }
 
 /** Whether the environment or one of Expo's files in `root` sets the app's service address. */
-export function serviceUrlIsSet(env: NodeJS.ProcessEnv, root: string): boolean {
+export function serviceUrlIsSet(env: Env, root: string): boolean {
   if (env[serviceUrlKey]) return true;
   return expoEnvFiles.some((name) => {
     const file = join(root, name);
@@ -29,7 +31,7 @@ export function serviceUrlIsSet(env: NodeJS.ProcessEnv, root: string): boolean {
 
 /** The setting that points the app at the service, or none when the address is set already. */
 export function appServiceEnv(
-  env: NodeJS.ProcessEnv,
+  env: Env,
   root: string,
   service: { host: string; port: number },
 ): Record<string, string> {
