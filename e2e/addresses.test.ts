@@ -135,3 +135,31 @@ test("an address opened anew shows its page over home, or home where the page ne
   assert.deepEqual(phone.consoleErrors, []);
   await phone.context.close();
 });
+
+test("the browser's forward does not bring back a city chooser whose choice would reach no one", async () => {
+  const phone = await openApp(app);
+  const { page } = phone;
+  await page.getByRole("tab", { name: "设置" }).click();
+  await page
+    .getByRole("button", { name: /^切换地区 / })
+    .filter({ visible: true })
+    .click();
+  await page.waitForURL((url) => url.pathname === "/city_list_page");
+  await browserBack(page);
+  await page.waitForURL((url) => url.pathname === "/");
+  await page.goForward({ waitUntil: "commit" });
+  await page.waitForURL((url) => url.pathname === "/");
+  const settings = page
+    .getByRole("heading", { name: "设置", exact: true })
+    .filter({ visible: true });
+  await settings.waitFor();
+  // The chooser opened from the settings page still hands it the city.
+  await page
+    .getByRole("button", { name: /^切换地区 / })
+    .filter({ visible: true })
+    .click();
+  await visibleButton(page, "北京市").click();
+  await visibleButton(page, "切换地区 北京市").waitFor();
+  assert.deepEqual(phone.consoleErrors, []);
+  await phone.context.close();
+});

@@ -63,6 +63,11 @@ export type RouteDefinition = {
   readonly path: RoutePattern;
   readonly handler: (params: RouteParams) => ReactElement;
   readonly transition?: TransitionKind;
+  /**
+   * The page closes with a value for the page that opened it. Brought back without that opener
+   * waiting (by the browser's forward), its value would reach no one, so it closes again.
+   */
+  readonly resultForOpener?: true;
 };
 
 export const transitionDuration = 250;
@@ -129,6 +134,12 @@ export class Router {
       const value = this.results.get(id);
       this.results.delete(id);
       resolve(value);
+    }
+    const top = state?.routes[state.index ?? state.routes.length - 1];
+    const topId = (top?.params as ResultParams | undefined)?.resultId;
+    const definition = this.definitions.find((d) => d.path === top?.name);
+    if (definition?.resultForOpener && (topId === undefined || !this.pending.has(topId))) {
+      this.navigation.dispatch(StackActions.pop());
     }
   }
 }
