@@ -65,7 +65,7 @@ try {
         `${old} times: Metro's cache kept the old version`,
     );
   }
-  console.log(`A version bump reaches the build: ${before} then ${bumped}, in ${old} places each`);
+  console.log(`A version bump reaches the build: ${bumped} stands where ${before} stood (${old}×)`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -5,6 +5,7 @@
 // machine's LAN address, the app is built to call it there, and Expo's QR code points there too.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
+import { constants } from "node:os";
 import { fileURLToPath } from "node:url";
 
 import { readConfig } from "../server/src/config.ts";
@@ -89,8 +90,8 @@ function stopAll(code) {
 }
 
 for (const child of children) child.on("exit", (code) => stopAll(code ?? 1));
-// Every signal that ends a process by default stops the whole tree, Expo included.
-const exitSignals = { SIGINT: 2, SIGTERM: 15, SIGHUP: 1, SIGQUIT: 3 };
-for (const [name, number] of Object.entries(exitSignals)) {
-  process.on(name, () => stopAll(128 + number));
+// Every signal that ends a process by default and can be caught stops the whole tree, Expo
+// included (node keeps SIGUSR1 for its inspector); the script ends as that signal would end it.
+for (const name of ["SIGHUP", "SIGINT", "SIGQUIT", "SIGTERM", "SIGUSR2"]) {
+  process.on(name, () => stopAll(128 + constants.signals[name]));
 }
