@@ -64,8 +64,8 @@ test("the history survives a reload and a tap on it searches again", async () =>
   const field = await openSearch(phone);
   await field.fill("玻璃瓶");
   await phone.page.getByRole("button", { name: /^玻璃瓶 可回收物/ }).waitFor();
+  // The reload opens the search page again, at its address.
   await phone.page.reload();
-  await phone.page.getByRole("button", { name: "搜索" }).click();
   const entry = phone.page.getByRole("button", { name: "玻璃瓶", exact: true });
   await entry.waitFor();
   await entry.click();

@@ -14,6 +14,7 @@ import { enableScreens } from "react-native-screens";
 
 import { reportConfigProblems } from "./config";
 import { hideLaunchScreen, holdLaunchScreen } from "./launch_screen";
+import { linking } from "./linking";
 import { AppRouter, Router, transitionDuration, type TransitionKind } from "./router";
 import { configureRoutes } from "./routes";
 import { colors, primarySwatch } from "./theme";
@@ -113,6 +114,7 @@ export function Application() {
           <StatusBar style="dark" />
           <NavigationContainer
             ref={container}
+            linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}
             onStateChange={onStateChange}

@@ -28,12 +28,33 @@ export const webSearchQuestionSuffix = "属于什么垃圾";
  * so "/", "?", "#", "&", "+" and "%" in it neither break the route nor cut the question.
  */
 export function baiduPathFor(keyword: string): string {
-  return "/baidu/" + encodeUriComponentSafely(keyword + webSearchQuestionSuffix);
+  return pathFor(routePaths.baidu, { keyword: keyword + webSearchQuestionSuffix });
 }
 
 export type RoutePattern = (typeof routePaths)[keyof typeof routePaths];
 
 export type RouteParams = Readonly<Record<string, string>>;
+
+/** The path of a route with its parameters, each encoded whole as one path component. */
+export function pathFor(pattern: RoutePattern, params: RouteParams): string {
+  return pattern.replace(/:(\w+)/g, (_, name: string) =>
+    encodeUriComponentSafely(params[name] ?? ""),
+  );
+}
+
+/** Matches a path against the app's paths; undefined when none takes it. */
+export function matchRoute(
+  path: string,
+): { pattern: RoutePattern; params: RouteParams } | undefined {
+  const patterns: readonly RoutePattern[] = Object.values(routePaths);
+  // A lone "%" would make the matcher's own decoding fail; the keyword is decoded below anyway.
+  const state = getStateFromPath(path.replace(/%(?![0-9a-fA-F]{2})/g, "%25"), {
+    screens: Object.fromEntries(patterns.map((pattern) => [pattern, pattern.slice(1)])),
+  });
+  const name = state?.routes[state.routes.length - 1]?.name;
+  const pattern = patterns.find((p) => p === name);
+  return pattern && { pattern, params: rawParams(pattern, path) };
+}
 
 /** fade: opacity 0 to 1; slideFromRight: in from one page width; none given: up from one page height. */
 export type TransitionKind = "fade" | "slideFromRight";
@@ -42,6 +63,11 @@ export type RouteDefinition = {
   readonly path: RoutePattern;
   readonly handler: (params: RouteParams) => ReactElement;
   readonly transition?: TransitionKind;
+  /**
+   * The page closes with a value for the page that opened it. Brought back without that opener
+   * waiting (by the browser's forward), its value would reach no one, so it closes again.
+   */
+  readonly resultForOpener?: true;
 };
 
 export const transitionDuration = 250;
@@ -66,14 +92,9 @@ export class Router {
 
   /** Matches a path against the table; undefined when no route takes it. */
   match(path: string): { definition: RouteDefinition; params: RouteParams } | undefined {
-    // A lone "%" would make the matcher's own decoding fail; the keyword is decoded below anyway.
-    const state = getStateFromPath(path.replace(/%(?![0-9a-fA-F]{2})/g, "%25"), {
-      screens: Object.fromEntries(this.definitions.map((d) => [d.path, d.path.slice(1)])),
-    });
-    const name = state?.routes[state.routes.length - 1]?.name;
-    const definition = this.definitions.find((d) => d.path === name);
-    if (!definition) return undefined;
-    return { definition, params: rawParams(definition.path, path) };
+    const matched = matchRoute(path);
+    const definition = this.definitions.find((d) => d.path === matched?.pattern);
+    return matched && definition && { definition, params: matched.params };
   }
 
   /** Pushes the page of `path`; completes with the value that page is closed with. */
@@ -113,6 +134,12 @@ export class Router {
       const value = this.results.get(id);
       this.results.delete(id);
       resolve(value);
+    }
+    const top = state?.routes[state.index ?? state.routes.length - 1];
+    const topId = (top?.params as ResultParams | undefined)?.resultId;
+    const definition = this.definitions.find((d) => d.path === top?.name);
+    if (definition?.resultForOpener && (topId === undefined || !this.pending.has(topId))) {
+      this.navigation.dispatch(StackActions.pop());
     }
   }
 }

@@ -85,4 +85,24 @@ describe("results of pushed pages", () => {
     router.onStateChange(stackOf() as never);
     await expect(leftByBack).resolves.toBeUndefined();
   });
+
+  test("a chooser brought back once its opener has its answer closes again; an awaited one stays", () => {
+    const router = configuredRouter();
+    const dispatch = jest.spyOn(router.navigation, "dispatch").mockImplementation(() => {});
+    const withChooser = (resultId: string) =>
+      ({ routes: [{ name: "/" }, { name: "/city_list_page", params: { resultId } }] }) as never;
+
+    void router.navigateTo("/city_list_page");
+    const { resultId } = (
+      dispatch.mock.calls[0]![0] as { payload: { params: { resultId: string } } }
+    ).payload.params;
+    dispatch.mockClear();
+    router.onStateChange(withChooser(resultId));
+    expect(dispatch).not.toHaveBeenCalled();
+
+    // Closed by back, then brought back by the browser's forward.
+    router.onStateChange({ routes: [{ name: "/" }] } as never);
+    router.onStateChange(withChooser(resultId));
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: "POP" }));
+  });
 });

@@ -50,6 +50,7 @@ const routeTable: readonly RouteDefinition[] = [
     path: routePaths.cityListPage,
     handler: () => createElement(CityListPage),
     transition: "slideFromRight",
+    resultForOpener: true,
   },
 ];
 

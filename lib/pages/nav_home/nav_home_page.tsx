@@ -10,6 +10,7 @@ import { BaikePage } from "../baike/baike_page";
 import { HomePage } from "../home/home_page";
 import { SettingPage } from "../setting/setting_page";
 import { checkNetwork, listenNetworkConnected } from "./network_watch";
+import { tabNames } from "./tab_names";
 
 type Tab = {
   label: string;
@@ -20,19 +21,19 @@ type Tab = {
 
 const tabs: readonly Tab[] = [
   {
-    label: "首页",
+    label: tabNames.home,
     icon: "lib/images/nav_home/nav_home.png",
     selectedIcon: "lib/images/nav_home/nav_home_select.png",
     page: HomePage,
   },
   {
-    label: "分类百科",
+    label: tabNames.baike,
     icon: "lib/images/nav_home/nav_baike.png",
     selectedIcon: "lib/images/nav_home/nav_baike_select.png",
     page: BaikePage,
   },
   {
-    label: "设置",
+    label: tabNames.setting,
     icon: "lib/images/nav_home/nav_setting.png",
     selectedIcon: "lib/images/nav_home/nav_setting_select.png",
     page: SettingPage,

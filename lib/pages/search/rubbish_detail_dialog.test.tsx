@@ -63,6 +63,13 @@ test.each([
   expect(log.mock.calls).toEqual(line ? [[line]] : []);
 });
 
+test("the system's back closes the dialog", async () => {
+  await openDialog(withoutExplanation);
+  // What the phone's back does to an open modal: it asks the modal to close.
+  await fireEvent(screen.getByLabelText("玻璃瓶属于可回收垃圾"), "requestClose");
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
 test.each(["玻璃瓶", "可回收垃圾", "轻投轻放"])(
   "a tap on the panel's %p keeps the dialog open",
   async (text) => {

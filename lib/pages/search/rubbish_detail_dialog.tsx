@@ -13,6 +13,7 @@ import type { Rubbish } from "../../models/rubbish";
 import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
 import type { BaikeDescription } from "../baike/baike_config";
+import { useBackClosesDialog } from "./rubbish_detail_dialog_back";
 import { baikeEntryFor, panelHeightFor, useRubbishDetailState } from "./rubbish_detail_state";
 import { modalLabel } from "../../widgets/modal_label";
 
@@ -31,6 +32,7 @@ const closeButtonSize = closeIconSize + 2 * closeButtonMargin;
 /** The chosen item's category, its explanation when the service has one, and how to dispose of it. */
 export function RubbishDetailDialog({ rubbish, onClose }: Props) {
   const { descText } = useRubbishDetailState(rubbish.name);
+  useBackClosesDialog(onClose);
   const screen = useWindowDimensions();
   const entry = baikeEntryFor(rubbish.cid);
   const panelSize = {

@@ -9,7 +9,7 @@ import { AppRouter, Router } from "../../router";
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
 import { historyKey } from "./use_search_history";
 import { resultAreaFor } from "./search_result";
-import { useSearchPageState } from "./use_search_page_state";
+import { keyboardCloseBound, useSearchPageState } from "./use_search_page_state";
 
 jest.mock("../../apis", () => ({ getRubbishSuggest: jest.fn() }));
 const suggest = jest.mocked(getRubbishSuggest);
@@ -345,6 +345,25 @@ describe("history", () => {
     expect(hook.result.current.state.openRubbish).toBeUndefined();
     await act(async () => keyboardDown());
     expect(hook.result.current.state.openRubbish).toBe(item);
+    hook.unmount();
+  });
+
+  test("when the keyboard never reports closing, the panel opens after the bound, once", async () => {
+    let keyboardDown = () => {};
+    jest
+      .mocked(KeyboardController.dismiss)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (keyboardDown = resolve)));
+    const hook = await renderPage();
+    const item = new Rubbish("电池", "有害垃圾", "4");
+    await act(async () => hook.result.current.onTapRubbishHandler(item));
+    await act(async () => jest.advanceTimersByTime(keyboardCloseBound - 1));
+    expect(hook.result.current.state.openRubbish).toBeUndefined();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(hook.result.current.state.openRubbish).toBe(item);
+    // The user closes the panel; the keyboard's report, arriving late, does not open it again.
+    await act(async () => hook.result.current.closeDetail());
+    await act(async () => keyboardDown());
+    expect(hook.result.current.state.openRubbish).toBeUndefined();
     hook.unmount();
   });
 });

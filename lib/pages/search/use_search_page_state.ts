@@ -12,6 +12,13 @@ import { useSearchHistory } from "./use_search_history";
 /** Quiet time between the last edit and the suggestion request. */
 export const debounceDelay = 200;
 
+/**
+ * Longest wait for the keyboard to report that it is down before a tapped item's panel opens
+ * anyway: a hardware keyboard or some input methods never report it. Longer than the keyboard's
+ * own closing animation, so that the panel normally still opens over a closed keyboard.
+ */
+export const keyboardCloseBound = 400;
+
 export type SearchPageState = {
   searchKeyword: string;
   /** The field's text; a history tap sets it without an edit. */
@@ -156,9 +163,19 @@ export function useSearchPageState() {
   const onTapRubbishHandler = useCallback(
     (rubbish: Rubbish) => {
       void saveKeyword(rubbish.name ?? "");
-      // The panel never opens under the keyboard: it waits until the keyboard is down.
+      // The panel does not open under the keyboard: it waits until the keyboard is down, or for
+      // the bound when the keyboard does not say so. Only the first of the two opens it, so a late
+      // report cannot reopen a panel that was closed meanwhile.
       searchFocus.current?.blur();
-      void closeKeyboard().then(() => update({ openRubbish: rubbish }));
+      let waiting = true;
+      const open = () => {
+        if (!waiting) return;
+        waiting = false;
+        clearTimeout(bound);
+        update({ openRubbish: rubbish });
+      };
+      const bound = setTimeout(open, keyboardCloseBound);
+      void closeKeyboard().then(open);
     },
     [saveKeyword, update],
   );
