@@ -6,6 +6,7 @@ import { directMatches } from "./lookup/direct_match";
 import { normaliseKeyword } from "./lookup/normalise";
 import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
+import { askedItem } from "./lookup/question";
 import { withoutModifier } from "./lookup/without_modifier";
 
 export type Suggestion = Pick<Item, "name" | "c_name" | "cid">;
@@ -30,6 +31,9 @@ export function createCatalog(data: CatalogData): Catalog {
     // a keyword longer than every key can be none of them.
     const direct = [...key].length > index.longestKey ? [] : directMatches(index, key);
     if (direct.length > 0) return direct;
+    // A question answers with what it asks about or not at all: its frame words are no names.
+    const asked = askedItem(index, key);
+    if (asked !== undefined) return asked;
     for (const step of FALLBACK_STEPS) {
       const found = step(index, key);
       if (found.length > 0) return found;
