@@ -8,6 +8,7 @@ import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
 import { askedItem } from "./lookup/question";
 import { withoutModifier } from "./lookup/without_modifier";
+import { shippedWordFrequency } from "./lookup/word_frequency";
 
 export type Suggestion = Pick<Item, "name" | "c_name" | "cid">;
 export type Detail = Pick<Item, "name" | "c_name" | "cid" | "desc">;
@@ -23,7 +24,9 @@ const FALLBACK_STEPS: readonly Step[] = [...COMPOUND_STEPS, withoutModifier, pin
 
 const MAX_SUGGESTIONS = 20;
 
+/** Throws, before any lookup, when the catalogue's names cannot be ranked. */
 export function createCatalog(data: CatalogData): Catalog {
+  shippedWordFrequency();
   const index = buildCatalogIndex(data);
 
   function matches(key: string): Term[] {
