@@ -13,74 +13,78 @@ import { withoutModifier } from "./without_modifier";
  */
 const ITEM_STEPS = [...COMPOUND_STEPS, withoutModifier, pinyinMatch, oneTypo];
 
-const OPENING =
-  /^(?:请问一下|请问下|请问|我想问一下|我想问下|我想问|想问一下|想问下|问一下|请教一下|请教|我想知道|想知道|你好|您好|嗯|呃)+/;
-/** A leading 这个 is how people point at the thing in their hand. */
-const POINTING = /^(?:这个|那个|这种|那种|这些|那些)/;
-
 const ANY = (...words: string[]) => `(?:${words.join("|")})`;
+
+/** What people say before the question: 请问, 我想问一下, 你知道, and the 嗯 voice input keeps. */
+const OPENING = new RegExp(
+  `^${ANY(
+    ...["请问一下", "请问下", "请问", "请教一下", "请教", "麻烦问一下", "我想问一下", "我想问下"],
+    ...["我想问", "想问一下", "想问下", "我问一下", "问一下", "问问", "我想知道", "想知道"],
+    ...[
+      "你知道",
+      "请告诉我",
+      "告诉我",
+      "帮我查一下",
+      "帮我查查",
+      "查一下",
+      "你好",
+      "您好",
+      "嗯",
+      "呃",
+    ],
+  )}+`,
+);
+/** A leading 这个 is how people point at the thing in their hand. */
+const POINTING = new RegExp(`^${ANY("这个", "那个", "这种", "那种", "这些", "那些")}`);
+
 /** Words of obligation or emphasis that may stand before the frame's verb: 应该怎么扔. */
-const MODAL = `${ANY("应该", "应当", "应", "要", "该", "需要", "得", "会", "都", "一般", "通常", "到底", "究竟")}*`;
+const MODAL = `${ANY(...["应该", "应当", "要", "该", "需要", "得", "会", "都", "一般", "通常"], "到底", "究竟")}*`;
 const BELONG = ANY(
-  "是不是",
-  "属不属于",
-  "算不算",
-  "是属于",
-  "归属于",
-  "属于",
-  "归于",
-  "归为",
-  "归属",
-  "算是",
-  "算",
-  "是",
-  "归",
-  "分到",
-  "分为",
-  "分成",
-  "分在",
+  ...["是不是", "属不属于", "算不算", "是属于", "归属于", "属于", "归于", "归为", "归属", "归类为"],
+  ...["归类于", "被归为", "分类为", "算是", "算", "是", "归", "分到", "分为", "分成", "分在"],
 );
-/** 什么垃圾, 哪类, 哪一种垃圾, 什么类型的垃圾. */
-const KIND = `(?:什么|啥|哪一?(?:个|种|类)?)(?:类别|类型|类|种|样)?的?(?:垃圾|分类|类别)?`;
+/** 什么垃圾, 哪类, 哪一种垃圾, 什么类型的垃圾, 什么垃圾分类. */
+const KIND = `(?:什么|啥|哪一?(?:个|种|类)?)(?:类别|类型|类|种|样|颜色)?的?(?:垃圾)?${ANY("分类", "类别", "类型", "类")}?`;
 /** The categories as people name them, with the names of other cities' schemes: 干的, 厨余垃圾. */
-const CATEGORY = `(?:${ANY("干", "湿", "可回收", "不可回收", "有害", "其他", "其它", "厨余", "餐厨", "易腐")}${ANY("垃圾", "物", "的")}?|垃圾)`;
+const CATEGORY = `(?:${ANY(...["干", "湿", "可回收", "不可回收", "有害", "其他", "其它", "厨余", "餐厨", "易腐"])}${ANY("垃圾", "物", "的")}?|垃圾)`;
 const BIN = `(?:哪一?(?:个|种|类)|什么|啥)(?:颜色)?的?(?:垃圾)?${ANY("桶", "箱")}`;
-const DISPOSE = ANY(
-  "扔",
-  "丢",
-  "放",
-  "投",
-  "投放",
-  "丢弃",
-  "倒",
-  "处理",
-  "处置",
-  "分类",
-  "归类",
-  "分",
-  "回收",
-  "弄",
-  "办",
+const CAN = ANY(
+  ...["可以", "可", "能", "能不能", "可不可以", "能否", "可否", "是否", "是否可以", "是否能"],
+  ...["还能", "还可以"],
 );
+const PUT = ANY("扔", "丢", "放", "投", "投放", "丢弃", "倒", "分");
+const HOW = ANY("怎么", "怎样", "如何", "咋");
+const DISPOSE = ANY(
+  ...["扔", "丢", "放", "投", "投放", "丢弃", "倒", "处理", "处置", "分类", "归类", "分", "回收"],
+  ...["弄", "办"],
+);
+const INTO = ANY("到", "进", "在", "去", "入");
+const INSIDE = ANY("里", "里面", "里边");
 
 const FRAMES = [
-  // 是什么垃圾, 属于哪类垃圾, 是湿垃圾吗, 属于干垃圾还是湿垃圾
-  `${BELONG}(?:${KIND}|${CATEGORY}(?:还是${BELONG}?${CATEGORY})*)`,
+  // 是什么垃圾, 属于哪类垃圾, 是哪个颜色的桶, 是湿垃圾吗, 属于干垃圾还是湿垃圾
+  `${BELONG}(?:${BIN}|${KIND}|${CATEGORY}(?:还是${BELONG}?${CATEGORY})*)`,
   // 什么垃圾 with the verb lost in dictation
   `(?:什么|啥|哪一?(?:种|类))(?:类型?|样)?的?垃圾`,
-  // 可以回收吗, 能不能回收, 是可以回收的吗, 能卖钱吗
-  `是?${ANY("可以", "可", "能", "能不能", "可不可以", "能否", "可否", "是否", "是否可以", "是否能", "还能", "还可以")}(?:回收(?:利用|再利用)?|卖钱|卖)的?`,
-  // 怎么扔, 如何处理, 怎样分类
-  `${ANY("怎么", "怎样", "如何", "咋")}(?:样)?(?:去|来)?${DISPOSE}(?:掉)?`,
+  // 可以回收吗, 能不能回收, 是可以被回收的吗, 能卖钱吗
+  `是?${CAN}被?(?:回收(?:利用|再利用)?|卖钱|卖)`,
+  // 怎么扔, 如何处理, 怎样进行垃圾分类
+  `${HOW}(?:样)?(?:去|来|进行)?(?:垃圾)?${DISPOSE}(?:掉)?`,
   // 扔哪里, 扔哪个桶, 放进什么垃圾桶里
-  `${ANY("扔", "丢", "放", "投", "投放", "丢弃", "倒", "分")}(?:掉)?${ANY("到", "进", "在", "去", "入")}?(?:哪里|哪儿|哪边|哪|${BIN}|${KIND})${ANY("里", "里面", "里边")}?`,
+  `${PUT}(?:掉)?${INTO}?(?:哪里|哪儿|哪边|哪|${BIN}|${KIND})${INSIDE}?`,
+  // 能扔进可回收垃圾桶吗, 可以放干垃圾吗
+  `${CAN}?${PUT}${INTO}?${CATEGORY}${ANY("桶", "箱", "垃圾桶", "垃圾箱")}?${INSIDE}?`,
   // 的垃圾分类, 分类是什么
   `(?:垃圾)?分类(?:是什么|是啥)?`,
 ];
-/** After the item: 的话, a pointing word, then the frame and whatever voice input adds after it. */
+/**
+ * After the item: 的话 or a pointing word, then the frame, and whatever voice input adds after
+ * it: a closing 的, particles, thanks.
+ */
 const FRAME =
   `(?:的话|的)?${ANY("这个东西", "这种东西", "这东西", "这个", "这种")}?${MODAL}${ANY(...FRAMES)}` +
-  `${ANY("比较好", "才对", "才行")}?${ANY("呀", "啊", "呢", "吗", "嘛", "吧", "哈", "哦", "啦", "哇", "呐")}*${ANY("谢谢你", "谢谢", "谢啦")}?`;
+  `${ANY("比较好", "才对", "才行")}?的?${ANY(...["呀", "啊", "呢", "吗", "么", "嘛", "吧", "哈", "哦", "啦", "哇", "呐"])}*` +
+  `${ANY("谢谢你", "谢谢", "谢啦")}?`;
 /** Tried at each place from the front, so the longest frame, and the shortest item, comes first. */
 const FRAME_FROM_HERE = new RegExp(`${FRAME}$`, "y");
 const FRAME_SOMEWHERE = new RegExp(`${FRAME}$`);
