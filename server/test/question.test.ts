@@ -6,6 +6,7 @@ import { createCatalog } from "../src/catalog/catalog";
 import type { Item } from "../src/catalog/catalog_data";
 import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
 import { askedItem, readQuestion } from "../src/catalog/lookup/question";
+import { withoutModifier } from "../src/catalog/lookup/without_modifier";
 import { texts } from "./step_cases";
 
 const CATEGORIES = { "1": "湿垃圾", "2": "干垃圾", "3": "可回收物", "4": "有害垃圾" } as const;
@@ -55,6 +56,8 @@ describe("askedItem", () => {
     ["我想问一下这个口红是什么垃圾谢谢", ["口红"]],
     ["口红的话扔哪个桶", ["口红"]],
     ["鸡蛋壳是什么垃圾", ["鸡蛋壳"]],
+    // past an exact name, the item is read by the steps it is given
+    ["过期的口红是什么垃圾", ["口红"]],
     ["你知道蛋壳归类为什么垃圾么", ["蛋壳"]],
     ["蛋壳是属于哪一类的", ["蛋壳"]],
     ["蛋壳要扔哪个颜色的垃圾桶", ["蛋壳"]],
@@ -85,7 +88,7 @@ describe("askedItem", () => {
   ];
   for (const [key, expected] of cases)
     it(`${key} → ${expected.join() || "nothing"}`, () => {
-      const asked = askedItem(index, key);
+      const asked = askedItem(index, key, [withoutModifier]);
       assert.ok(asked !== undefined, "read as no question");
       assert.deepEqual(texts(asked), expected);
     });

@@ -35,7 +35,7 @@ export function createCatalog(data: CatalogData): Catalog {
     const direct = [...key].length > index.longestKey ? [] : directMatches(index, key);
     if (direct.length > 0) return direct;
     // A question answers with what it asks about or not at all: its frame words are no names.
-    const asked = askedItem(index, key);
+    const asked = askedItem(index, key, FALLBACK_STEPS);
     if (asked !== undefined) return asked;
     for (const step of FALLBACK_STEPS) {
       const found = step(index, key);

@@ -2,16 +2,7 @@
 // off and the item it asks about answers. The row shows the item's category, which also answers a
 // yes-or-no question (是干垃圾吗) or a choice (属于干垃圾还是湿垃圾).
 import type { CatalogIndex, Term } from "./catalog_index";
-import { COMPOUND_STEPS } from "./compound_steps";
-import { oneTypo } from "./one_typo";
-import { pinyinMatch } from "./pinyin_match";
-import { withoutModifier } from "./without_modifier";
-
-/**
- * Past an exact name, the item is read as strictly as a keyword after the direct steps: the person
- * has finished typing it, so names that merely start with it would be a guess.
- */
-const ITEM_STEPS = [...COMPOUND_STEPS, withoutModifier, pinyinMatch, oneTypo];
+import type { Step } from "./compound_steps";
 
 const ANY = (...words: string[]) => `(?:${words.join("|")})`;
 
@@ -137,9 +128,15 @@ function items(candidates: readonly string[]): string[] {
 /**
  * The item a question asks about, or nothing when it names none; undefined when the keyword is no
  * question, so that the other steps read it. A question is never matched as a name of its own:
- * 吸管扔什么垃圾桶 asks about 吸管, not about a 垃圾桶.
+ * 吸管扔什么垃圾桶 asks about 吸管, not about a 垃圾桶. Past an exact name, the item is read by
+ * `itemSteps`, the steps after the direct ones: the person has finished typing it, so names that
+ * merely start with it would be a guess.
  */
-export function askedItem(index: CatalogIndex, key: string): Term[] | undefined {
+export function askedItem(
+  index: CatalogIndex,
+  key: string,
+  itemSteps: readonly Step[],
+): Term[] | undefined {
   const candidates = readQuestion(key);
   if (candidates === undefined) return undefined;
   // A frame's first word can end a name (当归什么垃圾 is no 当 read as 归什么垃圾), so a longer
@@ -150,7 +147,7 @@ export function askedItem(index: CatalogIndex, key: string): Term[] | undefined 
   }
   const likeliest = candidates[0];
   if (likeliest === undefined) return [];
-  for (const step of ITEM_STEPS) {
+  for (const step of itemSteps) {
     const found = step(index, likeliest);
     if (found.length > 0) return found;
   }
