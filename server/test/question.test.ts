@@ -74,6 +74,7 @@ describe("askedItem", () => {
     ["扔什么垃圾桶", []],
     ["是什么垃圾", []],
     ["这个是什么垃圾", []],
+    ["这是什么垃圾", []],
     ["什么是干垃圾", []],
     ["请问垃圾分类", []],
     // the item itself may be one of those names
