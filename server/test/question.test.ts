@@ -55,6 +55,8 @@ describe("askedItem", () => {
     ["请问口红是什么垃圾", ["口红"]],
     ["我想问一下这个口红是什么垃圾谢谢", ["口红"]],
     ["口红的话扔哪个桶", ["口红"]],
+    ["那这个口红怎么扔", ["口红"]],
+    ["那个口红怎么扔", ["口红"]],
     ["鸡蛋壳是什么垃圾", ["鸡蛋壳"]],
     // past an exact name, the item is read by the steps it is given
     ["过期的口红是什么垃圾", ["口红"]],
@@ -95,7 +97,7 @@ describe("askedItem", () => {
     });
 
   // Not a question: left to the other steps, even where it ends like one (毛呢 ends in 呢).
-  for (const key of ["蛋壳", "这个蛋壳", "毛呢", "蛋壳呢", "垃圾桶"])
+  for (const key of ["蛋壳", "这个蛋壳", "毛呢", "蛋壳呢", "垃圾桶", "嗯蛋壳", "那蛋壳"])
     it(`${key} is no question`, () => assert.equal(readQuestion(key), undefined));
 });
 

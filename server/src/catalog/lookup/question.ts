@@ -7,11 +7,14 @@ import type { Step } from "./compound_steps";
 /** A regular expression's group of the words, given apart by blanks. */
 const oneOf = (words: string) => `(?:${words.trim().split(/\s+/).join("|")})`;
 
-/** What people say before the question: 请问, 我想问一下, 你知道, and the 嗯 voice input keeps. */
-const OPENING = new RegExp(
-  `^${oneOf(`请问一下 请问下 请问 请教一下 请教 麻烦问一下 我想问一下 我想问下 我想问 想问一下 想问下
-    我问一下 问一下 问问 我想知道 想知道 你知道 请告诉我 告诉我 帮我查一下 帮我查查 查一下 你好 您好 嗯 呃`)}+`,
-);
+/** Words that ask: a keyword that opens with one is a question even without a frame (请问电池). */
+const ASKING =
+  oneOf(`请问一下 请问下 请问 请教一下 请教 麻烦问一下 我想问一下 我想问下 我想问 想问一下 想问下
+  我问一下 问一下 问问 我想知道 想知道 你知道 请告诉我 告诉我 帮我查一下 帮我查查 查一下`);
+/** Greetings and the 嗯 or 那 that voice input keeps (a 那 that begins 那个 points instead). */
+const FILLER = oneOf("你好 您好 嗯 呃 那么 那(?![个种些])");
+const OPENING = new RegExp(`^(?:${ASKING}|${FILLER})+`);
+const ASKS = new RegExp(ASKING);
 /** A leading 这个 is how people point at the thing in their hand. */
 const POINTING = new RegExp(`^${oneOf("这个 那个 这种 那种 这些 那些")}`);
 
@@ -74,7 +77,7 @@ export function readQuestion(key: string): string[] | undefined {
   const asked = key.slice(opening.length);
   const rest = asked.slice(POINTING.exec(asked)?.[0].length ?? 0);
   const first = FRAME_SOMEWHERE.exec(rest);
-  if (first === null) return opening === "" ? undefined : [rest];
+  if (first === null) return ASKS.test(opening) ? [rest] : undefined;
   const readings = [rest.slice(0, first.index)];
   for (let at = first.index + 1; at < rest.length; at++) {
     FRAME_FROM_HERE.lastIndex = at;
