@@ -316,10 +316,11 @@ describe("the service on PostgreSQL", { skip: postgresMissing }, () => {
     assert.equal(config.missesUrl, url);
     const service = await startService({ missesUrl: url });
     await suggest(service, "宇宙飞船");
-    // PostgreSQL's text cannot hold U+0000; the keyword is kept with a stand-in.
+    // PostgreSQL's text cannot hold U+0000; the service drops it with the other invisible
+    // characters before the store sees the keyword.
     await suggest(service, "宇宙\u0000");
     await service.close();
-    assert.deepEqual((await readPostgres(url)).counts, { 宇宙飞船: 1, "宇宙\ufffd": 1 });
+    assert.deepEqual((await readPostgres(url)).counts, { 宇宙飞船: 1, 宇宙: 1 });
   });
 
   it("refuses to start when the database is out of reach, naming the setting, not the password", async () => {

@@ -6,7 +6,9 @@ import { directMatches } from "./lookup/direct_match";
 import { normaliseKeyword } from "./lookup/normalise";
 import { oneTypo } from "./lookup/one_typo";
 import { pinyinMatch } from "./lookup/pinyin_match";
+import { askedItem } from "./lookup/question";
 import { withoutModifier } from "./lookup/without_modifier";
+import { shippedWordFrequency } from "./lookup/word_frequency";
 
 export type Suggestion = Pick<Item, "name" | "c_name" | "cid">;
 export type Detail = Pick<Item, "name" | "c_name" | "cid" | "desc">;
@@ -22,7 +24,9 @@ const FALLBACK_STEPS: readonly Step[] = [...COMPOUND_STEPS, withoutModifier, pin
 
 const MAX_SUGGESTIONS = 20;
 
+/** Throws, before any lookup, when the catalogue's names cannot be ranked. */
 export function createCatalog(data: CatalogData): Catalog {
+  shippedWordFrequency();
   const index = buildCatalogIndex(data);
 
   function matches(key: string): Term[] {
@@ -30,6 +34,9 @@ export function createCatalog(data: CatalogData): Catalog {
     // a keyword longer than every key can be none of them.
     const direct = [...key].length > index.longestKey ? [] : directMatches(index, key);
     if (direct.length > 0) return direct;
+    // A question answers with what it asks about or not at all: its frame words are no names.
+    const asked = askedItem(index, key, FALLBACK_STEPS);
+    if (asked !== undefined) return asked;
     for (const step of FALLBACK_STEPS) {
       const found = step(index, key);
       if (found.length > 0) return found;

@@ -33,13 +33,20 @@ const TAIWAN_NAMES: [string, string][] = [
 // Characters only, Taiwan forms included: the full Taiwan phrase table also rewrites mainland words
 // (桌布 as 壁纸, 文件 as 文档) that people type meaning something else.
 const toSimplified = ConverterFactory([TAIWAN_NAMES], ...Locale.from.tw, ...Locale.to.cn);
-/** Blanks, punctuation and symbols carry no meaning for matching ("5号 电池", "A4-纸"). */
-const IGNORED = /[\p{White_Space}\p{P}\p{S}]/gu;
+/**
+ * Blanks, punctuation and symbols carry no meaning for matching ("5号 电池", "A4-纸"), nor does
+ * what shows nothing or only changes how the character before it is drawn: format characters
+ * (U+200B, U+FEFF, bidi marks), controls such as NUL, variation selectors and combining marks,
+ * which no Chinese name needs (塑料瓶 with U+FE0F after it is 塑料瓶). They go after NFKC and
+ * lower-casing, so that a letter typed as a base and a mark reads as the letter typed whole, and
+ * the dot that lower-casing adds to İ goes too.
+ */
+const IGNORED = /[\p{White_Space}\p{P}\p{S}\p{Cf}\p{Cc}\p{Default_Ignorable_Code_Point}\p{M}]/gu;
 const NOT_ASCII = /[^\u0000-\u007f]/;
 
 /**
  * Compatibility forms (full-width letters, digits and blanks) become plain ones, Latin letters
- * lower case, Traditional characters Simplified; blanks and punctuation are dropped.
+ * lower case, Traditional characters Simplified; blanks, punctuation and invisible characters are dropped.
  */
 export function normaliseKeyword(keyword: string): string {
   const plain = keyword.normalize("NFKC").toLowerCase().replace(IGNORED, "");
