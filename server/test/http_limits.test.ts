@@ -186,6 +186,28 @@ describe("rate limit", () => {
       }
     }
   });
+
+  it("counts an IPv6 client by its /64, and an IPv4 one written as IPv6 by its IPv4 address", async () => {
+    const path = `/rubbish/suggest?${signedQuery("电池")}`;
+    const cases = [
+      { first: "2001:db8:1:2::1", second: "2001:db8:1:2:ffff::9", status: 429 },
+      { first: "2001:db8:1:2::1", second: "2001:db8:1:3::1", status: 200 },
+      { first: "::ffff:203.0.113.1", second: "203.0.113.1", status: 429 },
+    ];
+    for (const { first, second, status } of cases) {
+      const own = await startService({ rateLimit: 1, trustProxy: ["127.0.0.1"] });
+      try {
+        const from = (address: string) => ({
+          method: "POST",
+          headers: { "x-forwarded-for": address },
+        });
+        assert.equal((await call(own, path, from(first))).status, 200);
+        assert.equal((await call(own, path, from(second))).status, status, `${first} ${second}`);
+      } finally {
+        await own.close();
+      }
+    }
+  });
 });
 
 describe("refusals under a flood", () => {
