@@ -1,4 +1,5 @@
 // Service settings, read once at start from the environment and the git-ignored .env.local.
+import cluster from "node:cluster";
 import { existsSync, readFileSync } from "node:fs";
 import { isIP } from "node:net";
 import { isAbsolute, resolve } from "node:path";
@@ -91,6 +92,18 @@ export function readConfig(
     ),
     metricsToken: checkMetricsToken(settings.SERVICE_METRICS_TOKEN),
   };
+}
+
+/**
+ * Refuses a worker of node's cluster that would count the rate limit alone: the workers share the
+ * port, so each client would get the limit once per worker, however many there are.
+ */
+export function checkWorkerCounts(config: ServiceConfig, isWorker = cluster.isWorker): void {
+  if (!isWorker || config.rateLimit === 0 || config.rateLimitRedis !== undefined) return;
+  throw new ConfigError(
+    "This process is a worker of node's cluster, where each worker would count SERVICE_RATE_LIMIT " +
+      "alone; set SERVICE_RATE_LIMIT_REDIS so that the workers share one count.",
+  );
 }
 
 /** The misses database alone, for tools that need no salt. */
@@ -191,12 +204,20 @@ function parseRedisUrl(value: string | undefined): string | undefined {
   return value;
 }
 
-function checkMetricsToken(token: string | undefined): string | undefined {
-  if (!token) return undefined;
+function checkMetricsToken(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  // A client's header loses the blanks around its value, so the token is taken without them.
+  const token = value.trim();
+  if (token === "") {
+    throw new ConfigError(
+      "SERVICE_METRICS_TOKEN is blank; set a random one (openssl rand -hex 16), or leave it unset " +
+        "so that /metrics is not served.",
+    );
+  }
   if (token.length < MIN_METRICS_TOKEN_LENGTH) {
     // Like the salt, the token itself is never printed.
     throw new ConfigError(
-      `SERVICE_METRICS_TOKEN must be at least ${MIN_METRICS_TOKEN_LENGTH} characters long; it has ${token.length}. ` +
+      `SERVICE_METRICS_TOKEN must be at least ${MIN_METRICS_TOKEN_LENGTH} characters long, blanks around it not counted; it has ${token.length}. ` +
         "Use a random one (openssl rand -hex 16) and give the same to the metrics scraper.",
     );
   }

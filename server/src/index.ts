@@ -1,11 +1,12 @@
 // Builds the service from its settings, and starts it for the command line.
+import cluster from "node:cluster";
 import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
 import { limitEachAddress } from "./limits/per_address";
 import { noteArrivals } from "./http/arrival";
 import { createCatalog } from "./catalog/catalog";
 import { loadCatalogData } from "./catalog/catalog_data";
-import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
+import { checkWorkerCounts, DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
 import { trackConnections } from "./http/drain";
 import { HTTP_LIMITS, type HttpLimits } from "./bounds";
 import { createLineLog, type LineSink } from "./log/line_log";
@@ -30,6 +31,7 @@ export function createServer(
   config: ServiceConfig,
   { logSink = process.stdout, limits: overrides }: ServerOptions = {},
 ): FastifyInstance {
+  checkWorkerCounts(config);
   const limits = { ...HTTP_LIMITS, ...overrides };
   const data = loadCatalogData(config.catalogDir);
   const catalog = createCatalog(data);
@@ -120,7 +122,8 @@ export async function start(): Promise<FastifyInstance> {
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     // Closing drains the connections, cutting those still busy after the grace time (a client
     // sending its body slowly), writes the pending misses and log lines; the process then ends.
-    process.once(signal, () => void app.close());
+    // A cluster worker then lets go of its channel to the primary, which would keep it alive.
+    process.once(signal, () => void app.close().then(() => cluster.worker?.disconnect()));
   }
   return app;
 }

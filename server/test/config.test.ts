@@ -79,6 +79,11 @@ describe("readConfig", () => {
     assert.equal(config.rateLimitRedis, "redis://127.0.0.1:6379/2");
     assert.equal(config.maxConnections, 4000);
     assert.equal(config.metricsToken, "0123456789abcdef");
+    const padded = {
+      EXPO_PUBLIC_SIGN_SALT: "abc123",
+      SERVICE_METRICS_TOKEN: " 0123456789abcdef\t",
+    };
+    assert.equal(readConfig(padded, noFile).metricsToken, "0123456789abcdef");
     for (const [text, trustProxy] of [
       ["127.0.0.1,10.0.0.0/8", ["127.0.0.1", "10.0.0.0/8"]],
       [" ::1 , fd00::/8 ", ["::1", "fd00::/8"]],
@@ -174,6 +179,19 @@ describe("readConfig", () => {
       name: "a short metrics token",
       env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_METRICS_TOKEN: "letmein" },
       message: /SERVICE_METRICS_TOKEN must be at least 16 characters/,
+    },
+    {
+      name: "a metrics token of blanks",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_METRICS_TOKEN: " \t".repeat(10) },
+      message: /SERVICE_METRICS_TOKEN is blank/,
+    },
+    {
+      name: "a metrics token long only with the blanks around it",
+      env: {
+        EXPO_PUBLIC_SIGN_SALT: "abc123",
+        SERVICE_METRICS_TOKEN: `   letmein${" ".repeat(10)}`,
+      },
+      message: /SERVICE_METRICS_TOKEN must be at least 16 characters.*it has 7/,
     },
     {
       name: "a port out of range",
