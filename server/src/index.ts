@@ -9,6 +9,7 @@ import { loadCatalogData } from "./catalog/catalog_data";
 import { checkWorkerCounts, DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
 import { trackConnections } from "./http/drain";
 import { HTTP_LIMITS, type HttpLimits } from "./bounds";
+import { requireHost } from "./http/host";
 import { createLineLog, type LineSink } from "./log/line_log";
 import { createMetrics } from "./http/metrics";
 import { openMissStore } from "./misses/store";
@@ -62,6 +63,8 @@ export function createServer(
     return503OnClosing: false,
     forceCloseConnections: false,
     http: {
+      // Answered in the envelope instead.
+      requireHostHeader: false,
       headersTimeout: limits.requestTimeoutMs,
       // Node looks for requests past their time only this often (30 s unless told).
       connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs / 2),
@@ -101,7 +104,12 @@ export function createServer(
     metricsToken: config.metricsToken,
     isDraining: drain.isDraining,
   };
-  app.register(fastifyPlugin(async (scope) => registerRoutes(scope, routes)));
+  app.register(
+    fastifyPlugin(async (scope) => {
+      requireHost(scope);
+      registerRoutes(scope, routes);
+    }),
+  );
   // A shared store out of reach stops the start, as an unwritable file does.
   app.addHook("onReady", () => misses.ready());
   // Closing drains the connections first, then the listener closes.

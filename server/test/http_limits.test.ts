@@ -103,6 +103,20 @@ describe("malformed and aborted requests", () => {
     assertEnvelopeAnswer(text, 400);
   });
 
+  it("answers an HTTP/1.1 request without a Host header in the envelope, and closes", async () => {
+    for (const head of [
+      "GET /healthz HTTP/1.1\r\n\r\n",
+      `POST /rubbish/suggest?${signedQuery("电池")} HTTP/1.1\r\n\r\n`,
+    ]) {
+      const { text, closedByService } = await exchange(service, head);
+      assert.ok(closedByService, head);
+      assertEnvelopeAnswer(text, 400);
+    }
+    // HTTP/1.0 needs none.
+    const { text } = await exchange(service, "GET /healthz HTTP/1.0\r\n\r\n");
+    assert.match(text, /^HTTP\/1.1 200 /);
+  });
+
   it("logs an upload the client gives up on as one line, not as a failure", async () => {
     const own = await startService();
     await exchange(own, lookupHead("Content-Length: 100\r\n") + "ab", { hangUpAfterMs: 100 });
