@@ -56,7 +56,6 @@ export function createServer(
     // The routes read the query strictly themselves; Fastify's own parse would be thrown away.
     routerOptions: { querystringParser: () => ({}) },
     trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
-    bodyLimit: limits.bodyLimitBytes,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // Stopping is the drain's: requests that arrive meanwhile are answered, not refused with 503.
@@ -102,6 +101,7 @@ export function createServer(
     log,
     refusals,
     metricsToken: config.metricsToken,
+    bodyLimitBytes: limits.bodyLimitBytes,
     isDraining: drain.isDraining,
   };
   app.register(

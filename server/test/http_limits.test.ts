@@ -2,6 +2,7 @@
 import assert from "node:assert/strict";
 import { connect, type Socket } from "node:net";
 import { after, before, describe, it } from "node:test";
+import { setTimeout as sleep } from "node:timers/promises";
 import {
   call,
   exchange,
@@ -86,6 +87,38 @@ describe("sizes", () => {
     );
     assert.ok(closedByService);
     assertEnvelopeAnswer(text, 413);
+  });
+
+  it("reads an oversized body to its end before it answers 413 and closes", async () => {
+    const { hostname, port } = new URL(service.url);
+    const half = "x".repeat(20 * 1024);
+    const framings = [
+      { head: "Content-Length: 40960\r\n", piece: (data: string) => data, end: "" },
+      {
+        head: "Transfer-Encoding: chunked\r\n",
+        piece: (data: string) => `${data.length.toString(16)}\r\n${data}\r\n`,
+        end: "0\r\n\r\n",
+      },
+    ];
+    for (const { head, piece, end } of framings) {
+      const socket = connect(Number(port), hostname);
+      socket.write(lookupHead(head) + piece(half));
+      const events: string[] = [];
+      let text = "";
+      socket.on("data", (chunk) => {
+        if (text === "") events.push("answer");
+        text += chunk.toString("utf8");
+      });
+      socket.on("error", (error: NodeJS.ErrnoException) => events.push(error.code ?? "error"));
+      const closed = new Promise((done) => socket.on("close", done));
+      // Long enough for a service that answers at the limit to have answered and closed.
+      await sleep(300);
+      events.push("rest sent");
+      socket.write(piece(half) + end);
+      await closed;
+      assert.deepEqual(events, ["rest sent", "answer"], head);
+      assertEnvelopeAnswer(text, 413);
+    }
   });
 
   it("still reads past a small body", async () => {

@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { timingSafeEqual } from "node:crypto";
 import type { Socket } from "node:net";
 import { cachedAnswers } from "./answer_cache";
+import { discardBodies } from "./body";
 import { msSinceArrival } from "./arrival";
 import type { Catalog } from "../catalog/catalog";
 import { CORS_HEADER, envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
@@ -37,6 +38,8 @@ export interface RouteDependencies {
   readonly refusals: RefusalLog;
   /** The bearer token of /metrics; without one it is not served. */
   readonly metricsToken: string | undefined;
+  /** The largest body read past; a larger one is refused. */
+  readonly bodyLimitBytes: number;
   /** True once the service is stopping: health then says so, for the proxy to send elsewhere. */
   readonly isDraining: () => boolean;
 }
@@ -92,15 +95,10 @@ const LOGGED_CODE_LENGTH = 64;
 const UNLIMITED = { config: { rateLimit: false } } as const;
 
 export function registerRoutes(app: FastifyInstance, dependencies: RouteDependencies): void {
-  const { catalog, salt, misses, metrics, log, refusals } = dependencies;
+  const { catalog, salt, misses, metrics, log, refusals, bodyLimitBytes } = dependencies;
   const { respond, answered } = responder(dependencies);
   app.decorateRequest("keyword", "");
-  // The calls carry everything in the query; whatever body and content type a client's HTTP
-  // library adds (browsers send an empty form) is read past, never refused, up to the body limit.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "buffer" }, (_request, _body, done) =>
-    done(null, undefined),
-  );
+  discardBodies(app, bodyLimitBytes);
 
   // A client that goes away mid-request gets no answer, but its request is still one line.
   app.addHook("onRequestAbort", (request, done) => {
