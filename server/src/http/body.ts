@@ -7,6 +7,7 @@ import type { FastifyInstance } from "fastify";
 /** Past this much, or a declared length above it, the connection is closed at once. */
 const READ_PAST_LIMIT_BYTES = 1024 * 1024;
 const TOO_LARGE_STATUS = 413;
+const CLIENT_GONE_STATUS = 400;
 
 const tooLarge = () => Object.assign(new Error("body too large"), { statusCode: TOO_LARGE_STATUS });
 
@@ -27,7 +28,15 @@ export function discardBodies(app: FastifyInstance, limitBytes: number): void {
       received += chunk.length;
       if (received > READ_PAST_LIMIT_BYTES) settle(tooLarge());
     };
-    const onEnd = (error?: Error) => settle(error ?? (received > limitBytes ? tooLarge() : null));
+    // A client that went away is the client's error, as it is for the framework's own readers.
+    const onEnd = (error?: Error) =>
+      settle(
+        error !== undefined
+          ? Object.assign(error, { statusCode: CLIENT_GONE_STATUS })
+          : received > limitBytes
+            ? tooLarge()
+            : null,
+      );
     payload.on("data", onData);
     payload.on("end", onEnd);
     payload.on("error", onEnd);
