@@ -335,3 +335,67 @@ describe("connections", () => {
     }
   });
 });
+
+/** How late a client across a network learns that the service closed its connection. */
+const LATENCY_MS = 30;
+
+type Ending = "told to close" | "closed while idle" | "cut";
+
+/**
+ * Asks on one kept-alive connection, pausing `pauseMs` after each answer, until the service tells
+ * it to close, closes it while it waits, or cuts a request it learnt too late not to send.
+ */
+function pausingClient(service: RunningService, pauseMs: number): Promise<Ending> {
+  const { hostname, port } = new URL(service.url);
+  const socket = connect(Number(port), hostname);
+  socket.on("error", () => {});
+  let text = "";
+  let closedAt: number | undefined;
+  let onChange = () => {};
+  socket.on("data", (chunk) => {
+    text += chunk.toString("utf8");
+    onChange();
+  });
+  socket.on("close", () => {
+    closedAt = Date.now();
+    onChange();
+  });
+  const answer = () =>
+    new Promise<string | undefined>((done) => {
+      onChange = () => {
+        const [head = "", body = ""] = text.split("\r\n\r\n");
+        const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+        if (text.includes("\r\n\r\n") && Buffer.byteLength(body) >= length) done(head);
+        else if (closedAt !== undefined) done(undefined);
+      };
+      onChange();
+    });
+  return (async () => {
+    for (;;) {
+      text = "";
+      socket.write(lookupHead(""));
+      const head = await answer();
+      if (head === undefined) return "cut";
+      if (/\r\nconnection: close/i.test(head)) return "told to close";
+      await sleep(pauseMs);
+      if (closedAt !== undefined) {
+        socket.destroy();
+        return Date.now() - closedAt >= LATENCY_MS ? "closed while idle" : "cut";
+      }
+    }
+  })();
+}
+
+describe("stopping", () => {
+  it("cuts no request of clients that pause between their requests", async () => {
+    const pausesMs = Array.from({ length: 25 }, (_, i) => 80 + i * 5);
+    for (let stop = 0; stop < 3; stop += 1) {
+      const own = await startService();
+      const clients = pausesMs.map((pauseMs) => pausingClient(own, pauseMs));
+      await sleep(300);
+      await own.close();
+      const endings = await Promise.all(clients);
+      assert.deepEqual(new Set(endings), new Set(["told to close"]), endings.join(", "));
+    }
+  });
+});
