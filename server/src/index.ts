@@ -10,6 +10,7 @@ import { checkWorkerCounts, DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig }
 import { trackConnections } from "./http/drain";
 import { HTTP_LIMITS, type HttpLimits } from "./bounds";
 import { requireHost } from "./http/host";
+import { OPERATIONS_PER_MINUTE } from "./http/operations_limit";
 import { createLineLog, type LineSink } from "./log/line_log";
 import { createMetrics } from "./http/metrics";
 import { openMissStore } from "./misses/store";
@@ -101,6 +102,7 @@ export function createServer(
     log,
     refusals,
     metricsToken: config.metricsToken,
+    operationsPerMinute: config.rateLimit > 0 ? OPERATIONS_PER_MINUTE : 0,
     bodyLimitBytes: limits.bodyLimitBytes,
     isDraining: drain.isDraining,
   };
