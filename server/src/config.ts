@@ -25,6 +25,8 @@ export interface ServiceConfig {
   readonly rateLimitRedis: string | undefined;
   /** Open connections at most; past it a new connection is closed at once. */
   readonly maxConnections: number;
+  /** Open connections one client address (an IPv6 /64) may hold; trusted proxies are exempt. */
+  readonly maxConnectionsPerAddress: number;
   /** The bearer token /metrics asks for; without one, /metrics is not served. */
   readonly metricsToken: string | undefined;
 }
@@ -47,6 +49,8 @@ const DEFAULT_MISSES_MAX_KEYWORDS = 100_000;
 export const DEFAULT_RATE_LIMIT = 600;
 /** Below the 1,024 descriptors a process commonly gets, with room for the store, the log and Redis. */
 const DEFAULT_MAX_CONNECTIONS = 1_000;
+/** A browser opens six to an origin and the app one or two: room for a few dozen devices behind one NAT. */
+const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 50;
 const MIN_METRICS_TOKEN_LENGTH = 16;
 
 export class ConfigError extends Error {}
@@ -89,6 +93,11 @@ export function readConfig(
       "SERVICE_MAX_CONNECTIONS",
       settings.SERVICE_MAX_CONNECTIONS,
       DEFAULT_MAX_CONNECTIONS,
+    ),
+    maxConnectionsPerAddress: parsePositive(
+      "SERVICE_MAX_CONNECTIONS_PER_ADDRESS",
+      settings.SERVICE_MAX_CONNECTIONS_PER_ADDRESS,
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
     ),
     metricsToken: checkMetricsToken(settings.SERVICE_METRICS_TOKEN),
   };

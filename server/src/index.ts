@@ -2,12 +2,16 @@
 import cluster from "node:cluster";
 import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
+import proxyAddr from "@fastify/proxy-addr";
 import { limitEachAddress } from "./limits/per_address";
 import { noteArrivals } from "./http/arrival";
 import { createCatalog } from "./catalog/catalog";
 import { loadCatalogData } from "./catalog/catalog_data";
 import { checkWorkerCounts, DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
-import { trackConnections } from "./http/drain";
+import { capConnections } from "./http/connection_caps";
+import { trackConnections } from "./http/connections";
+import { drainConnections } from "./http/drain";
+import { clientKey } from "./limits/client_key";
 import { HTTP_LIMITS, type HttpLimits } from "./bounds";
 import { requireHost } from "./http/host";
 import { OPERATIONS_PER_MINUTE } from "./http/operations_limit";
@@ -73,7 +77,16 @@ export function createServer(
   app.server.maxConnections = config.maxConnections;
   noteArrivals(app.server);
   app.server.on("drop", () => metrics.countDroppedConnection());
-  const drain = trackConnections(app.server, limits.closeGraceMs);
+  const connections = trackConnections(app.server, clientKey);
+  const isProxy = proxyAddr.compile([...config.trustProxy]);
+  capConnections(app.server, connections, {
+    maxConnections: config.maxConnections,
+    perClient: config.maxConnectionsPerAddress,
+    isProxy: (address) => isProxy(address, 0),
+    onRefused: () => metrics.countDroppedConnection(),
+    onIdleClosed: () => metrics.countIdleClosedConnection(),
+  });
+  const drain = drainConnections(app.server, connections, limits.closeGraceMs);
   if (config.rateLimit > 0 && config.rateLimitRedis === undefined) {
     // Each replica counts alone, in memory.
     limitEachAddress(app, config.rateLimit, RATE_WINDOW_MS);

@@ -29,6 +29,7 @@ describe("readConfig", () => {
       trustProxy: [],
       rateLimitRedis: undefined,
       maxConnections: 1_000,
+      maxConnectionsPerAddress: 50,
       metricsToken: undefined,
     });
   });
@@ -70,6 +71,7 @@ describe("readConfig", () => {
         SERVICE_TRUST_PROXY: "127.0.0.1,10.0.0.0/8",
         SERVICE_RATE_LIMIT_REDIS: "redis://127.0.0.1:6379/2",
         SERVICE_MAX_CONNECTIONS: "4000",
+        SERVICE_MAX_CONNECTIONS_PER_ADDRESS: "20",
         SERVICE_METRICS_TOKEN: "0123456789abcdef",
       },
       noFile,
@@ -78,6 +80,7 @@ describe("readConfig", () => {
     assert.equal(config.rateLimit, 0);
     assert.equal(config.rateLimitRedis, "redis://127.0.0.1:6379/2");
     assert.equal(config.maxConnections, 4000);
+    assert.equal(config.maxConnectionsPerAddress, 20);
     assert.equal(config.metricsToken, "0123456789abcdef");
     const padded = {
       EXPO_PUBLIC_SIGN_SALT: "abc123",
@@ -174,6 +177,11 @@ describe("readConfig", () => {
       name: "no connections at all",
       env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_MAX_CONNECTIONS: "0" },
       message: /SERVICE_MAX_CONNECTIONS must be above 0/,
+    },
+    {
+      name: "no connections for a client",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_MAX_CONNECTIONS_PER_ADDRESS: "0" },
+      message: /SERVICE_MAX_CONNECTIONS_PER_ADDRESS must be above 0/,
     },
     {
       name: "a short metrics token",

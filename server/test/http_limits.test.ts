@@ -300,38 +300,111 @@ describe("refusals under a flood", () => {
   });
 });
 
+/** A connection from the loopback address `from`; `busy`, it has begun a request it never ends. */
+function openSocket(service: RunningService, from: string, busy = false): Promise<Socket> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((done) => {
+    const socket = connect({ port: Number(port), host: hostname, localAddress: from }, () => {
+      if (!busy) return done(socket);
+      socket.write("GET /healthz HTTP/1.1\r\nHost: x\r\n");
+      // Time for the service to read it; connections are taken in the order they come.
+      setTimeout(() => done(socket), 50);
+    });
+    socket.on("error", () => {});
+  });
+}
+
+const HEALTH_CHECK = "GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n";
+
+/** Whether `socket` is closed by the service once a later exchange has been answered. */
+function closedBy(socket: Socket): Promise<boolean> {
+  if (socket.destroyed || socket.readableEnded) return Promise.resolve(true);
+  return new Promise((done) => {
+    const giveUp = setTimeout(() => done(false), 1_000);
+    socket.once("end", () => {
+      clearTimeout(giveUp);
+      done(true);
+    });
+  });
+}
+
+async function closeAll(sockets: readonly Socket[]): Promise<void> {
+  await Promise.all(
+    sockets.map((socket) =>
+      socket.closed ? undefined : new Promise((done) => socket.once("close", done).destroy()),
+    ),
+  );
+}
+
+const counterValue = (metrics: string, name: string) =>
+  Number(metricLine(metrics, name)?.split(" ")[1]);
+
 describe("connections", () => {
   it("closes a connection past the most it takes at once, and takes one again when one goes", async () => {
     const own = await startService({ maxConnections: 3 });
-    const { hostname, port } = new URL(own.url);
-    const open = (): Promise<Socket> =>
-      new Promise((done) => {
-        const socket = connect(Number(port), hostname, () => done(socket));
-        socket.on("error", () => {});
-      });
     try {
-      const idle = [await open(), await open(), await open()];
-      const refused = await exchange(own, `GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n`);
+      // Busy ones: none of them may be closed to make room.
+      const busy = [];
+      for (let i = 0; i < 3; i += 1) busy.push(await openSocket(own, "127.0.0.1", true));
+      const refused = await exchange(own, HEALTH_CHECK);
       assert.equal(refused.text, "");
       assert.ok(refused.closedByService);
-      await Promise.all(
-        idle.map((socket) => new Promise((done) => socket.once("close", done).destroy())),
-      );
+      await closeAll(busy);
       // The service sees the sockets close a moment after this side does.
       let answered = "";
       for (let attempt = 0; attempt < 50 && answered === ""; attempt += 1) {
-        answered = (
-          await exchange(own, "GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n")
-        ).text;
+        answered = (await exchange(own, HEALTH_CHECK)).text;
       }
       assert.match(answered, /^HTTP\/1.1 200 /);
       const metrics = await readMetrics(own);
-      assert.ok(
-        Number(metricLine(metrics, "zavrik_connections_dropped_total")?.split(" ")[1]) >= 1,
-        metrics,
-      );
+      assert.ok(counterValue(metrics, "zavrik_connections_dropped_total") >= 1, metrics);
     } finally {
       await own.close();
+    }
+  });
+
+  it("near the most it takes, closes an idle connection of the client holding the most", async () => {
+    const own = await startService({ maxConnections: 5 });
+    try {
+      const hog = [];
+      for (let i = 0; i < 3; i += 1) hog.push(await openSocket(own, "127.0.0.2"));
+      const other = await openSocket(own, "127.0.0.3");
+      const newcomer = await exchange(own, HEALTH_CHECK, { from: "127.0.0.4" });
+      assert.match(newcomer.text, /^HTTP\/1.1 200 /);
+      const closed = await Promise.all([...hog, other].map(closedBy));
+      // The hog's longest idle one went; the health checks meanwhile each came and went.
+      assert.equal(closed[0], true);
+      assert.equal(closed[3], false);
+      assert.ok(counterValue(await readMetrics(own), "zavrik_connections_idle_closed_total") >= 1);
+      await closeAll([...hog, other]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("holds each client address to its own most, closing its idle ones first; a proxy is exempt", async () => {
+    const cases = [
+      { name: "busy", busy: true, trustProxy: [], answered: false },
+      { name: "idle", busy: false, trustProxy: [], answered: true },
+      { name: "a proxy's", busy: true, trustProxy: ["127.0.0.2"], answered: true },
+    ];
+    for (const { name, busy, trustProxy, answered } of cases) {
+      const own = await startService({ maxConnectionsPerAddress: 2, trustProxy });
+      try {
+        const held = [
+          await openSocket(own, "127.0.0.2", busy),
+          await openSocket(own, "127.0.0.2", busy),
+        ];
+        const third = await exchange(own, HEALTH_CHECK, { from: "127.0.0.2" });
+        assert.equal(/^HTTP\/1.1 200 /.test(third.text), answered, `${name}: ${third.text}`);
+        // Another address is not held to it.
+        const elsewhere = await exchange(own, HEALTH_CHECK, { from: "127.0.0.3" });
+        assert.match(elsewhere.text, /^HTTP\/1.1 200 /, name);
+        if (name === "idle") assert.equal(await closedBy(held[0]!), true);
+        await closeAll(held);
+      } finally {
+        await own.close();
+      }
     }
   });
 });

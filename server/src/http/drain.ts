@@ -8,7 +8,7 @@
 // open after the grace time is cut.
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { Server as NetServer, type Socket } from "node:net";
-import { msSinceArrival } from "./arrival";
+import type { Connections } from "./connections";
 
 export interface Drain {
   isDraining(): boolean;
@@ -23,19 +23,14 @@ export interface Drain {
 const QUIET_MS = 1_000;
 const CHECK_MS = 50;
 
-export function trackConnections(server: Server, graceMs: number): Drain {
-  /** Each connection, with when it opened, on the clock of the requests' arrival. */
-  const sockets = new Map<Socket, number>();
-  /** The last request's answer on each connection. */
-  const answers = new WeakMap<Socket, ServerResponse>();
+export function drainConnections(
+  server: Server,
+  { open, quietSince }: Connections,
+  graceMs: number,
+): Drain {
   let draining = false;
-  server.on("connection", (socket: Socket) => {
-    sockets.set(socket, performance.now());
-    socket.once("close", () => sockets.delete(socket));
-  });
   // Ahead of the framework's own listener, so that the header is set before any answer is written.
-  server.prependListener("request", (request: IncomingMessage, response: ServerResponse) => {
-    answers.set(request.socket, response);
+  server.prependListener("request", (_request: IncomingMessage, response: ServerResponse) => {
     if (draining) response.setHeader("connection", "close");
   });
 
@@ -54,10 +49,12 @@ export function trackConnections(server: Server, graceMs: number): Drain {
       };
       const check = () => {
         const now = performance.now();
-        for (const [socket, openedAt] of sockets) {
-          const answer = answers.get(socket);
-          if (answer !== undefined && !answer.writableFinished) {
-            if (!answer.headersSent) answer.setHeader("connection", "close");
+        for (const [socket, connection] of open) {
+          const askedAt = quietSince(socket, connection);
+          if (askedAt === undefined) {
+            const { answer } = connection;
+            if (answer !== undefined && !answer.headersSent)
+              answer.setHeader("connection", "close");
             continue;
           }
           // Bytes read since the last check are a request on its way.
@@ -66,14 +63,13 @@ export function trackConnections(server: Server, graceMs: number): Drain {
           const readSince =
             seen === undefined ? -Infinity : seen.bytesRead === bytesRead ? seen.since : now;
           reading.set(socket, { bytesRead, since: readSince });
-          const askedAt = answer === undefined ? openedAt : now - msSinceArrival(answer.req);
           if (now - Math.max(askedAt, readSince) >= QUIET_MS) socket.destroy();
         }
-        if (sockets.size === 0) finish();
+        if (open.size === 0) finish();
       };
       const checking = setInterval(check, CHECK_MS);
       const cutting = setTimeout(() => {
-        for (const socket of sockets.keys()) socket.destroy();
+        for (const socket of open.keys()) socket.destroy();
         finish();
       }, graceMs);
       check();
