@@ -1,4 +1,5 @@
 // Service settings, read once at start from the environment and the git-ignored .env.local.
+import cluster from "node:cluster";
 import { existsSync, readFileSync } from "node:fs";
 import { isIP } from "node:net";
 import { isAbsolute, resolve } from "node:path";
@@ -24,6 +25,8 @@ export interface ServiceConfig {
   readonly rateLimitRedis: string | undefined;
   /** Open connections at most; past it a new connection is closed at once. */
   readonly maxConnections: number;
+  /** Open connections one client address (an IPv6 /64) may hold; trusted proxies are exempt. */
+  readonly maxConnectionsPerAddress: number;
   /** The bearer token /metrics asks for; without one, /metrics is not served. */
   readonly metricsToken: string | undefined;
 }
@@ -46,6 +49,8 @@ const DEFAULT_MISSES_MAX_KEYWORDS = 100_000;
 export const DEFAULT_RATE_LIMIT = 600;
 /** Below the 1,024 descriptors a process commonly gets, with room for the store, the log and Redis. */
 const DEFAULT_MAX_CONNECTIONS = 1_000;
+/** A browser opens six to an origin and the app one or two: room for a few dozen devices behind one NAT. */
+const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 50;
 const MIN_METRICS_TOKEN_LENGTH = 16;
 
 export class ConfigError extends Error {}
@@ -89,8 +94,25 @@ export function readConfig(
       settings.SERVICE_MAX_CONNECTIONS,
       DEFAULT_MAX_CONNECTIONS,
     ),
+    maxConnectionsPerAddress: parsePositive(
+      "SERVICE_MAX_CONNECTIONS_PER_ADDRESS",
+      settings.SERVICE_MAX_CONNECTIONS_PER_ADDRESS,
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    ),
     metricsToken: checkMetricsToken(settings.SERVICE_METRICS_TOKEN),
   };
+}
+
+/**
+ * Refuses a worker of node's cluster that would count the rate limit alone: the workers share the
+ * port, so each client would get the limit once per worker, however many there are.
+ */
+export function checkWorkerCounts(config: ServiceConfig, isWorker = cluster.isWorker): void {
+  if (!isWorker || config.rateLimit === 0 || config.rateLimitRedis !== undefined) return;
+  throw new ConfigError(
+    "This process is a worker of node's cluster, where each worker would count SERVICE_RATE_LIMIT " +
+      "alone; set SERVICE_RATE_LIMIT_REDIS so that the workers share one count.",
+  );
 }
 
 /** The misses database alone, for tools that need no salt. */
@@ -191,12 +213,20 @@ function parseRedisUrl(value: string | undefined): string | undefined {
   return value;
 }
 
-function checkMetricsToken(token: string | undefined): string | undefined {
-  if (!token) return undefined;
+function checkMetricsToken(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  // A client's header loses the blanks around its value, so the token is taken without them.
+  const token = value.trim();
+  if (token === "") {
+    throw new ConfigError(
+      "SERVICE_METRICS_TOKEN is blank; set a random one (openssl rand -hex 16), or leave it unset " +
+        "so that /metrics is not served.",
+    );
+  }
   if (token.length < MIN_METRICS_TOKEN_LENGTH) {
     // Like the salt, the token itself is never printed.
     throw new ConfigError(
-      `SERVICE_METRICS_TOKEN must be at least ${MIN_METRICS_TOKEN_LENGTH} characters long; it has ${token.length}. ` +
+      `SERVICE_METRICS_TOKEN must be at least ${MIN_METRICS_TOKEN_LENGTH} characters long, blanks around it not counted; it has ${token.length}. ` +
         "Use a random one (openssl rand -hex 16) and give the same to the metrics scraper.",
     );
   }

@@ -1,13 +1,19 @@
 // Builds the service from its settings, and starts it for the command line.
 import { fastify, type FastifyInstance } from "fastify";
 import fastifyPlugin from "fastify-plugin";
+import proxyAddr from "@fastify/proxy-addr";
 import { limitEachAddress } from "./limits/per_address";
 import { noteArrivals } from "./http/arrival";
 import { createCatalog } from "./catalog/catalog";
 import { loadCatalogData } from "./catalog/catalog_data";
-import { DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
-import { trackConnections } from "./http/drain";
+import { checkWorkerCounts, DEFAULT_RATE_LIMIT, readConfig, type ServiceConfig } from "./config";
+import { capConnections } from "./http/connection_caps";
+import { trackConnections } from "./http/connections";
+import { drainConnections } from "./http/drain";
+import { clientKey } from "./limits/client_key";
 import { HTTP_LIMITS, type HttpLimits } from "./bounds";
+import { requireHost } from "./http/host";
+import { OPERATIONS_PER_MINUTE } from "./http/operations_limit";
 import { createLineLog, type LineSink } from "./log/line_log";
 import { createMetrics } from "./http/metrics";
 import { openMissStore } from "./misses/store";
@@ -31,6 +37,7 @@ export function createServer(
   config: ServiceConfig,
   { logSink = process.stdout, limits: overrides }: ServerOptions = {},
 ): FastifyInstance {
+  checkWorkerCounts(config);
   const limits = { ...HTTP_LIMITS, ...overrides };
   const data = loadCatalogData(config.catalogDir);
   const catalog = createCatalog(data);
@@ -57,13 +64,14 @@ export function createServer(
     // The routes read the query strictly themselves; Fastify's own parse would be thrown away.
     routerOptions: { querystringParser: () => ({}) },
     trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
-    bodyLimit: limits.bodyLimitBytes,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // Stopping is the drain's: requests that arrive meanwhile are answered, not refused with 503.
     return503OnClosing: false,
     forceCloseConnections: false,
     http: {
+      // Answered in the envelope instead.
+      requireHostHeader: false,
       headersTimeout: limits.requestTimeoutMs,
       // Node looks for requests past their time only this often (30 s unless told).
       connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs / 2),
@@ -72,7 +80,16 @@ export function createServer(
   app.server.maxConnections = config.maxConnections;
   noteArrivals(app.server);
   app.server.on("drop", () => metrics.countDroppedConnection());
-  const drain = trackConnections(app.server, limits.closeGraceMs);
+  const connections = trackConnections(app.server, clientKey);
+  const isProxy = proxyAddr.compile([...config.trustProxy]);
+  capConnections(app.server, connections, {
+    maxConnections: config.maxConnections,
+    perClient: config.maxConnectionsPerAddress,
+    isProxy: (address) => isProxy(address, 0),
+    onRefused: () => metrics.countDroppedConnection(),
+    onIdleClosed: () => metrics.countIdleClosedConnection(),
+  });
+  const drain = drainConnections(app.server, connections, limits.closeGraceMs);
   if (config.rateLimit > 0 && config.rateLimitRedis === undefined) {
     // Each replica counts alone, in memory.
     limitEachAddress(app, config.rateLimit, RATE_WINDOW_MS);
@@ -102,10 +119,17 @@ export function createServer(
     log,
     refusals,
     metricsToken: config.metricsToken,
+    operationsPerMinute: config.rateLimit > 0 ? OPERATIONS_PER_MINUTE : 0,
+    bodyLimitBytes: limits.bodyLimitBytes,
     isDraining: drain.isDraining,
     rateLimitRedisAway,
   };
-  app.register(fastifyPlugin(async (scope) => registerRoutes(scope, routes)));
+  app.register(
+    fastifyPlugin(async (scope) => {
+      requireHost(scope);
+      registerRoutes(scope, routes);
+    }),
+  );
   // A shared store out of reach stops the start, as an unwritable file does.
   app.addHook("onReady", () => misses.ready());
   // Closing drains the connections first, then the listener closes.
@@ -126,7 +150,8 @@ export async function start(): Promise<FastifyInstance> {
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     // Closing drains the connections, cutting those still busy after the grace time (a client
     // sending its body slowly), writes the pending misses and log lines; the process then ends.
-    // The process ends once closed, even with a connection to a store that hangs still open.
+    // The process ends once closed, even with a connection to a store that hangs still open or a
+    // cluster worker's channel to its primary.
     process.once(signal, () =>
       app.close().then(
         () => process.exit(0),

@@ -29,6 +29,7 @@ describe("readConfig", () => {
       trustProxy: [],
       rateLimitRedis: undefined,
       maxConnections: 1_000,
+      maxConnectionsPerAddress: 50,
       metricsToken: undefined,
     });
   });
@@ -70,6 +71,7 @@ describe("readConfig", () => {
         SERVICE_TRUST_PROXY: "127.0.0.1,10.0.0.0/8",
         SERVICE_RATE_LIMIT_REDIS: "redis://127.0.0.1:6379/2",
         SERVICE_MAX_CONNECTIONS: "4000",
+        SERVICE_MAX_CONNECTIONS_PER_ADDRESS: "20",
         SERVICE_METRICS_TOKEN: "0123456789abcdef",
       },
       noFile,
@@ -78,7 +80,13 @@ describe("readConfig", () => {
     assert.equal(config.rateLimit, 0);
     assert.equal(config.rateLimitRedis, "redis://127.0.0.1:6379/2");
     assert.equal(config.maxConnections, 4000);
+    assert.equal(config.maxConnectionsPerAddress, 20);
     assert.equal(config.metricsToken, "0123456789abcdef");
+    const padded = {
+      EXPO_PUBLIC_SIGN_SALT: "abc123",
+      SERVICE_METRICS_TOKEN: " 0123456789abcdef\t",
+    };
+    assert.equal(readConfig(padded, noFile).metricsToken, "0123456789abcdef");
     for (const [text, trustProxy] of [
       ["127.0.0.1,10.0.0.0/8", ["127.0.0.1", "10.0.0.0/8"]],
       [" ::1 , fd00::/8 ", ["::1", "fd00::/8"]],
@@ -171,9 +179,27 @@ describe("readConfig", () => {
       message: /SERVICE_MAX_CONNECTIONS must be above 0/,
     },
     {
+      name: "no connections for a client",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_MAX_CONNECTIONS_PER_ADDRESS: "0" },
+      message: /SERVICE_MAX_CONNECTIONS_PER_ADDRESS must be above 0/,
+    },
+    {
       name: "a short metrics token",
       env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_METRICS_TOKEN: "letmein" },
       message: /SERVICE_METRICS_TOKEN must be at least 16 characters/,
+    },
+    {
+      name: "a metrics token of blanks",
+      env: { EXPO_PUBLIC_SIGN_SALT: "abc123", SERVICE_METRICS_TOKEN: " \t".repeat(10) },
+      message: /SERVICE_METRICS_TOKEN is blank/,
+    },
+    {
+      name: "a metrics token long only with the blanks around it",
+      env: {
+        EXPO_PUBLIC_SIGN_SALT: "abc123",
+        SERVICE_METRICS_TOKEN: `   letmein${" ".repeat(10)}`,
+      },
+      message: /SERVICE_METRICS_TOKEN must be at least 16 characters.*it has 7/,
     },
     {
       name: "a port out of range",

@@ -47,6 +47,7 @@ export async function startService(
     trustProxy: [],
     rateLimitRedis: undefined,
     maxConnections: 1_000,
+    maxConnectionsPerAddress: 1_000,
     metricsToken: METRICS_TOKEN,
     ...overrides,
   };
@@ -185,19 +186,26 @@ export interface RawExchange {
 }
 
 /**
- * Writes `head` on a fresh loopback connection, then `trickle` one byte every 50 ms (a slow
- * client), and collects the answer until the service closes the connection.
+ * Writes `head` on a fresh loopback connection (from the loopback address `from`, 127.0.0.1 by
+ * default), then `trickle` one byte every 50 ms (a slow client), and collects the answer until
+ * the service closes the connection.
  */
 export function exchange(
   service: RunningService,
   head: string,
-  { trickle = "", hangUpAfterMs }: { trickle?: string; hangUpAfterMs?: number } = {},
+  {
+    trickle = "",
+    hangUpAfterMs,
+    from,
+  }: { trickle?: string; hangUpAfterMs?: number; from?: string } = {},
 ): Promise<RawExchange> {
   const { hostname, port } = new URL(service.url);
   return new Promise((done) => {
     let text = "";
     let closedByService = true;
-    const socket = connect(Number(port), hostname, () => socket.write(head));
+    const socket = connect({ port: Number(port), host: hostname, localAddress: from }, () =>
+      socket.write(head),
+    );
     let sent = 0;
     const dripping = setInterval(() => {
       if (sent < trickle.length && socket.writable) socket.write(trickle[sent++]!);

@@ -2,6 +2,7 @@
 import assert from "node:assert/strict";
 import { connect, type Socket } from "node:net";
 import { after, before, describe, it } from "node:test";
+import { setTimeout as sleep } from "node:timers/promises";
 import {
   call,
   exchange,
@@ -88,6 +89,38 @@ describe("sizes", () => {
     assertEnvelopeAnswer(text, 413);
   });
 
+  it("reads an oversized body to its end before it answers 413 and closes", async () => {
+    const { hostname, port } = new URL(service.url);
+    const half = "x".repeat(20 * 1024);
+    const framings = [
+      { head: "Content-Length: 40960\r\n", piece: (data: string) => data, end: "" },
+      {
+        head: "Transfer-Encoding: chunked\r\n",
+        piece: (data: string) => `${data.length.toString(16)}\r\n${data}\r\n`,
+        end: "0\r\n\r\n",
+      },
+    ];
+    for (const { head, piece, end } of framings) {
+      const socket = connect(Number(port), hostname);
+      socket.write(lookupHead(head) + piece(half));
+      const events: string[] = [];
+      let text = "";
+      socket.on("data", (chunk) => {
+        if (text === "") events.push("answer");
+        text += chunk.toString("utf8");
+      });
+      socket.on("error", (error: NodeJS.ErrnoException) => events.push(error.code ?? "error"));
+      const closed = new Promise((done) => socket.on("close", done));
+      // Long enough for a service that answers at the limit to have answered and closed.
+      await sleep(300);
+      events.push("rest sent");
+      socket.write(piece(half) + end);
+      await closed;
+      assert.deepEqual(events, ["rest sent", "answer"], head);
+      assertEnvelopeAnswer(text, 413);
+    }
+  });
+
   it("still reads past a small body", async () => {
     const answer = await call(service, `/rubbish/suggest?${signedQuery("电池")}`, {
       method: "POST",
@@ -101,6 +134,20 @@ describe("malformed and aborted requests", () => {
   it("answers a request line the HTTP parser refuses in the envelope", async () => {
     const { text } = await exchange(service, "BR@KEN / HTTP/1.1\r\n\r\n");
     assertEnvelopeAnswer(text, 400);
+  });
+
+  it("answers an HTTP/1.1 request without a Host header in the envelope, and closes", async () => {
+    for (const head of [
+      "GET /healthz HTTP/1.1\r\n\r\n",
+      `POST /rubbish/suggest?${signedQuery("电池")} HTTP/1.1\r\n\r\n`,
+    ]) {
+      const { text, closedByService } = await exchange(service, head);
+      assert.ok(closedByService, head);
+      assertEnvelopeAnswer(text, 400);
+    }
+    // HTTP/1.0 needs none.
+    const { text } = await exchange(service, "GET /healthz HTTP/1.0\r\n\r\n");
+    assert.match(text, /^HTTP\/1.1 200 /);
   });
 
   it("logs an upload the client gives up on as one line, not as a failure", async () => {
@@ -186,6 +233,28 @@ describe("rate limit", () => {
       }
     }
   });
+
+  it("counts an IPv6 client by its /64, and an IPv4 one written as IPv6 by its IPv4 address", async () => {
+    const path = `/rubbish/suggest?${signedQuery("电池")}`;
+    const cases = [
+      { first: "2001:db8:1:2::1", second: "2001:db8:1:2:ffff::9", status: 429 },
+      { first: "2001:db8:1:2::1", second: "2001:db8:1:3::1", status: 200 },
+      { first: "::ffff:203.0.113.1", second: "203.0.113.1", status: 429 },
+    ];
+    for (const { first, second, status } of cases) {
+      const own = await startService({ rateLimit: 1, trustProxy: ["127.0.0.1"] });
+      try {
+        const from = (address: string) => ({
+          method: "POST",
+          headers: { "x-forwarded-for": address },
+        });
+        assert.equal((await call(own, path, from(first))).status, 200);
+        assert.equal((await call(own, path, from(second))).status, status, `${first} ${second}`);
+      } finally {
+        await own.close();
+      }
+    }
+  });
 });
 
 describe("refusals under a flood", () => {
@@ -231,38 +300,175 @@ describe("refusals under a flood", () => {
   });
 });
 
+/** A connection from the loopback address `from`; `busy`, it has begun a request it never ends. */
+function openSocket(service: RunningService, from: string, busy = false): Promise<Socket> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((done) => {
+    const socket = connect({ port: Number(port), host: hostname, localAddress: from }, () => {
+      if (!busy) return done(socket);
+      socket.write("GET /healthz HTTP/1.1\r\nHost: x\r\n");
+      // Time for the service to read it; connections are taken in the order they come.
+      setTimeout(() => done(socket), 50);
+    });
+    socket.on("error", () => {});
+  });
+}
+
+const HEALTH_CHECK = "GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n";
+
+/** Whether `socket` is closed by the service once a later exchange has been answered. */
+function closedBy(socket: Socket): Promise<boolean> {
+  if (socket.destroyed || socket.readableEnded) return Promise.resolve(true);
+  return new Promise((done) => {
+    const giveUp = setTimeout(() => done(false), 1_000);
+    socket.once("end", () => {
+      clearTimeout(giveUp);
+      done(true);
+    });
+  });
+}
+
+async function closeAll(sockets: readonly Socket[]): Promise<void> {
+  await Promise.all(
+    sockets.map((socket) =>
+      socket.closed ? undefined : new Promise((done) => socket.once("close", done).destroy()),
+    ),
+  );
+}
+
+const counterValue = (metrics: string, name: string) =>
+  Number(metricLine(metrics, name)?.split(" ")[1]);
+
 describe("connections", () => {
   it("closes a connection past the most it takes at once, and takes one again when one goes", async () => {
     const own = await startService({ maxConnections: 3 });
-    const { hostname, port } = new URL(own.url);
-    const open = (): Promise<Socket> =>
-      new Promise((done) => {
-        const socket = connect(Number(port), hostname, () => done(socket));
-        socket.on("error", () => {});
-      });
     try {
-      const idle = [await open(), await open(), await open()];
-      const refused = await exchange(own, `GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n`);
+      // Busy ones: none of them may be closed to make room.
+      const busy = [];
+      for (let i = 0; i < 3; i += 1) busy.push(await openSocket(own, "127.0.0.1", true));
+      const refused = await exchange(own, HEALTH_CHECK);
       assert.equal(refused.text, "");
       assert.ok(refused.closedByService);
-      await Promise.all(
-        idle.map((socket) => new Promise((done) => socket.once("close", done).destroy())),
-      );
+      await closeAll(busy);
       // The service sees the sockets close a moment after this side does.
       let answered = "";
       for (let attempt = 0; attempt < 50 && answered === ""; attempt += 1) {
-        answered = (
-          await exchange(own, "GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n")
-        ).text;
+        answered = (await exchange(own, HEALTH_CHECK)).text;
       }
       assert.match(answered, /^HTTP\/1.1 200 /);
       const metrics = await readMetrics(own);
-      assert.ok(
-        Number(metricLine(metrics, "zavrik_connections_dropped_total")?.split(" ")[1]) >= 1,
-        metrics,
-      );
+      assert.ok(counterValue(metrics, "zavrik_connections_dropped_total") >= 1, metrics);
     } finally {
       await own.close();
+    }
+  });
+
+  it("near the most it takes, closes an idle connection of the client holding the most", async () => {
+    const own = await startService({ maxConnections: 5 });
+    try {
+      const hog = [];
+      for (let i = 0; i < 3; i += 1) hog.push(await openSocket(own, "127.0.0.2"));
+      const other = await openSocket(own, "127.0.0.3");
+      const newcomer = await exchange(own, HEALTH_CHECK, { from: "127.0.0.4" });
+      assert.match(newcomer.text, /^HTTP\/1.1 200 /);
+      const closed = await Promise.all([...hog, other].map(closedBy));
+      // The hog's longest idle one went; the health checks meanwhile each came and went.
+      assert.equal(closed[0], true);
+      assert.equal(closed[3], false);
+      assert.ok(counterValue(await readMetrics(own), "zavrik_connections_idle_closed_total") >= 1);
+      await closeAll([...hog, other]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("holds each client address to its own most, closing its idle ones first; a proxy is exempt", async () => {
+    const cases = [
+      { name: "busy", busy: true, trustProxy: [], answered: false },
+      { name: "idle", busy: false, trustProxy: [], answered: true },
+      { name: "a proxy's", busy: true, trustProxy: ["127.0.0.2"], answered: true },
+    ];
+    for (const { name, busy, trustProxy, answered } of cases) {
+      const own = await startService({ maxConnectionsPerAddress: 2, trustProxy });
+      try {
+        const held = [
+          await openSocket(own, "127.0.0.2", busy),
+          await openSocket(own, "127.0.0.2", busy),
+        ];
+        const third = await exchange(own, HEALTH_CHECK, { from: "127.0.0.2" });
+        assert.equal(/^HTTP\/1.1 200 /.test(third.text), answered, `${name}: ${third.text}`);
+        // Another address is not held to it.
+        const elsewhere = await exchange(own, HEALTH_CHECK, { from: "127.0.0.3" });
+        assert.match(elsewhere.text, /^HTTP\/1.1 200 /, name);
+        if (name === "idle") assert.equal(await closedBy(held[0]!), true);
+        await closeAll(held);
+      } finally {
+        await own.close();
+      }
+    }
+  });
+});
+
+/** How late a client across a network learns that the service closed its connection. */
+const LATENCY_MS = 30;
+
+type Ending = "told to close" | "closed while idle" | "cut";
+
+/**
+ * Asks on one kept-alive connection, pausing `pauseMs` after each answer, until the service tells
+ * it to close, closes it while it waits, or cuts a request it learnt too late not to send.
+ */
+function pausingClient(service: RunningService, pauseMs: number): Promise<Ending> {
+  const { hostname, port } = new URL(service.url);
+  const socket = connect(Number(port), hostname);
+  socket.on("error", () => {});
+  let text = "";
+  let closedAt: number | undefined;
+  let onChange = () => {};
+  socket.on("data", (chunk) => {
+    text += chunk.toString("utf8");
+    onChange();
+  });
+  socket.on("close", () => {
+    closedAt = Date.now();
+    onChange();
+  });
+  const answer = () =>
+    new Promise<string | undefined>((done) => {
+      onChange = () => {
+        const [head = "", body = ""] = text.split("\r\n\r\n");
+        const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+        if (text.includes("\r\n\r\n") && Buffer.byteLength(body) >= length) done(head);
+        else if (closedAt !== undefined) done(undefined);
+      };
+      onChange();
+    });
+  return (async () => {
+    for (;;) {
+      text = "";
+      socket.write(lookupHead(""));
+      const head = await answer();
+      if (head === undefined) return "cut";
+      if (/\r\nconnection: close/i.test(head)) return "told to close";
+      await sleep(pauseMs);
+      if (closedAt !== undefined) {
+        socket.destroy();
+        return Date.now() - closedAt >= LATENCY_MS ? "closed while idle" : "cut";
+      }
+    }
+  })();
+}
+
+describe("stopping", () => {
+  it("cuts no request of clients that pause between their requests", async () => {
+    const pausesMs = Array.from({ length: 25 }, (_, i) => 80 + i * 5);
+    for (let stop = 0; stop < 3; stop += 1) {
+      const own = await startService();
+      const clients = pausesMs.map((pauseMs) => pausingClient(own, pauseMs));
+      await sleep(300);
+      await own.close();
+      const endings = await Promise.all(clients);
+      assert.deepEqual(new Set(endings), new Set(["told to close"]), endings.join(", "));
     }
   });
 });

@@ -14,9 +14,17 @@ import {
   signedQuery,
   startService,
   suggest,
+  type RunningService,
 } from "./helpers";
 
 const FIXTURE_ITEMS = 12;
+
+/** The status of one request, its body read and dropped. */
+async function fetchStatus(service: RunningService, path: string, init: RequestInit) {
+  const response = await fetch(`${service.url}${path}`, init);
+  await response.arrayBuffer();
+  return response.status;
+}
 
 describe("health", () => {
   it("answers unsigned with the catalogue's size and the store's state, 503 while it fails", async () => {
@@ -115,15 +123,80 @@ describe("metrics", () => {
     }
   });
 
-  it("writes no log line for health and metrics calls", async () => {
+  it("writes no log line for health and metrics answers, only for their refusals", async () => {
     const own = await startService();
     await call(own, "/healthz", { method: "GET" });
     await readMetrics(own);
     await fetch(`${own.url}/metrics`).then((response) => response.text());
     await suggest(own, "电池");
     await own.close();
-    assert.equal(own.logLines.length, 1, own.logLines.join("\n"));
-    assert.match(own.logLines[0]!, /POST \/rubbish\/suggest/);
+    assert.equal(own.logLines.length, 2, own.logLines.join("\n"));
+    assert.match(own.logLines[0]!, /GET \/metrics 401 /);
+    assert.match(own.logLines[1]!, /POST \/rubbish\/suggest/);
+  });
+
+  it("limits them per client apart from the lookups, and wrong tokens to a few a minute", async () => {
+    const own = await startService({ rateLimit: 600, trustProxy: ["127.0.0.1"] });
+    const from = (address: string, token = METRICS_TOKEN) => ({
+      method: "GET",
+      headers: { "x-forwarded-for": address, authorization: `Bearer ${token}` },
+    });
+    const statuses = async (path: string, times: number, init: RequestInit) => {
+      const seen = new Set<number>();
+      for (let i = 0; i < times; i += 1) seen.add((await fetchStatus(own, path, init)) ?? 0);
+      return [...seen];
+    };
+    try {
+      // A monitor: two requests a second are answered; past that, refused with the limit's answer.
+      assert.deepEqual(await statuses("/healthz", 100, from("203.0.113.1")), [200]);
+      assert.deepEqual(await statuses("/metrics", 20, from("203.0.113.1")), [200]);
+      const refused = await call(own, "/healthz", from("203.0.113.1"));
+      assert.equal(refused.status, 429);
+      assert.deepEqual(refused.body, { code: "-8", msg: "rate limit", result: [] });
+      assert.ok(Number(refused.headers.get("retry-after")) > 0);
+      assert.deepEqual(await statuses("/metrics", 1, from("203.0.113.1")), [429]);
+      // Its own count: the lookups from that address, and other clients, are not refused.
+      assert.equal(
+        (
+          await call(own, `/rubbish/suggest?${signedQuery("电池")}`, {
+            method: "POST",
+            headers: { "x-forwarded-for": "203.0.113.1" },
+          })
+        ).status,
+        200,
+      );
+      assert.deepEqual(await statuses("/healthz", 1, from("203.0.113.2")), [200]);
+      // A guesser, by its /64: ten wrong tokens, then even the right one is refused.
+      assert.deepEqual(
+        await statuses("/metrics", 10, from("2001:db8:5::1", "x".repeat(23))),
+        [401],
+      );
+      assert.deepEqual(await statuses("/metrics", 1, from("2001:db8:5::2")), [429]);
+      assert.deepEqual(await statuses("/metrics", 1, from("203.0.113.2")), [200]);
+    } finally {
+      await own.close();
+    }
+    const lines = own.logLines.filter((line) => line.includes("/metrics"));
+    assert.equal(lines.filter((line) => / 401 /.test(line)).length, 10, lines.join("\n"));
+    assert.ok(
+      lines.some((line) =>
+        /10 wrong \/metrics tokens within a minute from "2001:db8:5::"/.test(line),
+      ),
+      lines.join("\n"),
+    );
+  });
+
+  it("limits wrong tokens with the rate limit off too", async () => {
+    const own = await startService({ rateLimit: 0 });
+    try {
+      const wrong = { headers: { authorization: "Bearer wrong" } };
+      for (let i = 0; i < 10; i += 1) assert.equal(await fetchStatus(own, "/metrics", wrong), 401);
+      const right = { headers: { authorization: `Bearer ${METRICS_TOKEN}` } };
+      assert.equal(await fetchStatus(own, "/metrics", right), 429);
+      assert.equal(await fetchStatus(own, "/healthz", {}), 200);
+    } finally {
+      await own.close();
+    }
   });
 
   it("answers only their token, and not at all without one set", async () => {

@@ -232,4 +232,55 @@ describe("the service as a process", () => {
       locker.close();
     }
   });
+
+  it("refuses to start as a cluster worker that would count the rate limit alone", async () => {
+    // The primary forks one worker of the service, and ends as it ends; a worker that says it
+    // listens is stopped at once.
+    const primary = `
+      const cluster = require("node:cluster");
+      cluster.setupPrimary({ exec: "src/main.ts", execArgv: ["--import", "tsx"], silent: true });
+      const worker = cluster.fork();
+      let output = "";
+      const collect = (chunk) => {
+        output += chunk;
+        if (output.includes("listening on")) worker.kill();
+      };
+      worker.process.stdout.on("data", collect);
+      worker.process.stderr.on("data", collect);
+      worker.on("exit", (code) => {
+        console.log(output.trim());
+        process.exit(code ?? 0);
+      });`;
+    const cases = [
+      { limit: "600", redis: undefined, refused: true },
+      { limit: "0", redis: undefined, refused: false },
+    ];
+    for (const { limit, redis, refused } of cases) {
+      const child = spawn(process.execPath, ["-e", primary], {
+        cwd: PACKAGE_DIR,
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_SIGN_SALT: SALT,
+          SERVICE_HOST: "127.0.0.1",
+          SERVICE_PORT: "0",
+          SERVICE_CATALOG_DIR: FIXTURE_CATALOG,
+          SERVICE_MISSES_FILE: join(scratch, `worker-${limit}.sqlite`),
+          SERVICE_RATE_LIMIT: limit,
+          ...(redis === undefined ? {} : { SERVICE_RATE_LIMIT_REDIS: redis }),
+        },
+        stdio: ["ignore", "pipe", "inherit"],
+      });
+      let output = "";
+      child.stdout!.on("data", (chunk) => (output += chunk));
+      const code = await new Promise((done) => child.once("exit", done));
+      if (refused) {
+        assert.equal(code, 1, output);
+        assert.match(output, /worker of node's cluster.*set SERVICE_RATE_LIMIT_REDIS/);
+      } else {
+        // Stopped with SIGTERM, the worker ends of itself.
+        assert.equal(code, 0, output);
+        assert.match(output, /listening on http:/);
+      }
+    }
+  });
 });

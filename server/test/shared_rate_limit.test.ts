@@ -55,6 +55,31 @@ describe("the rate limit in Redis", { skip: NEEDS_REDIS }, () => {
     }
   });
 
+  it("counts the addresses of one IPv6 /64 as one client", async () => {
+    const replicas = [
+      await startService({ rateLimit: 2, rateLimitRedis: redis.url, trustProxy: ["127.0.0.1"] }),
+      await startService({ rateLimit: 2, rateLimitRedis: redis.url, trustProxy: ["127.0.0.1"] }),
+    ];
+    try {
+      const statuses = [];
+      for (const [replica, address] of [
+        [0, "2001:db8:7:1::1"],
+        [1, "2001:db8:7:1::2"],
+        [0, "2001:db8:7:1:abcd::3"],
+        [1, "2001:db8:7:2::1"],
+      ] as const) {
+        const answer = await call(replicas[replica]!, `/rubbish/suggest?${signedQuery("电池")}`, {
+          method: "POST",
+          headers: { "x-forwarded-for": address },
+        });
+        statuses.push(answer.status);
+      }
+      assert.deepEqual(statuses, [200, 200, 429, 200]);
+    } finally {
+      for (const replica of replicas) await replica.close();
+    }
+  });
+
   it("counts in each replica alone, and says so once, while Redis is away", async () => {
     const own = await startRedis();
     const service = await startService({ rateLimit: 2, rateLimitRedis: own.url });

@@ -1,12 +1,14 @@
 // Stopping without failing a request that reached the service. The listener closes first, so that
 // new connections are refused (a proxy tries another replica; nothing was sent yet). An answer in
 // flight, and one to a request that arrives on an open connection, carries `connection: close`, so
-// its client opens a new connection for the next request instead of reusing this one. A connection
-// that has carried nothing for a moment is closed: closing one the instant its answer is written
-// would meet the client's next request on the way, and the client would see the connection reset.
-// Whatever is still open after the grace time is cut.
+// its client opens a new connection for the next request instead of reusing this one. Only a
+// connection that has carried nothing for a second is closed: closing one sooner would meet the
+// next request of a client that pauses between requests on the way (it learns of the close only
+// after a network's delay), and that client would see the connection reset. Whatever is still
+// open after the grace time is cut.
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { Server as NetServer, type Socket } from "node:net";
+import type { Connections } from "./connections";
 
 export interface Drain {
   isDraining(): boolean;
@@ -14,22 +16,21 @@ export interface Drain {
   start(): Promise<void>;
 }
 
-/** Longer than a busy client takes between an answer and its next request on the same connection. */
-const QUIET_MS = 100;
-const CHECK_MS = QUIET_MS / 2;
+/**
+ * Longer than the pauses of a client still asking (the app asks at each 200 ms pause in typing),
+ * shorter than the grace time, so that a client that went quiet is closed before the cut.
+ */
+const QUIET_MS = 1_000;
+const CHECK_MS = 50;
 
-export function trackConnections(server: Server, graceMs: number): Drain {
-  const sockets = new Set<Socket>();
-  /** The last request's answer on each connection. */
-  const answers = new WeakMap<Socket, ServerResponse>();
+export function drainConnections(
+  server: Server,
+  { open, quietSince }: Connections,
+  graceMs: number,
+): Drain {
   let draining = false;
-  server.on("connection", (socket: Socket) => {
-    sockets.add(socket);
-    socket.once("close", () => sockets.delete(socket));
-  });
   // Ahead of the framework's own listener, so that the header is set before any answer is written.
-  server.prependListener("request", (request: IncomingMessage, response: ServerResponse) => {
-    answers.set(request.socket, response);
+  server.prependListener("request", (_request: IncomingMessage, response: ServerResponse) => {
     if (draining) response.setHeader("connection", "close");
   });
 
@@ -38,7 +39,8 @@ export function trackConnections(server: Server, graceMs: number): Drain {
     draining = true;
     // Not http's close(), which also closes every connection idle at this instant.
     if (server.listening) NetServer.prototype.close.call(server);
-    const quietSince = new Map<Socket, { bytesRead: number; at: number }>();
+    /** The bytes each connection had read when last checked, and since when it has had that many. */
+    const reading = new Map<Socket, { bytesRead: number; since: number }>();
     return new Promise((done) => {
       const finish = () => {
         clearInterval(checking);
@@ -46,26 +48,28 @@ export function trackConnections(server: Server, graceMs: number): Drain {
         done();
       };
       const check = () => {
-        const now = Date.now();
-        for (const socket of sockets) {
-          const answer = answers.get(socket);
-          if (answer !== undefined && !answer.writableFinished) {
-            if (!answer.headersSent) answer.setHeader("connection", "close");
-            quietSince.delete(socket);
+        const now = performance.now();
+        for (const [socket, connection] of open) {
+          const askedAt = quietSince(socket, connection);
+          if (askedAt === undefined) {
+            const { answer } = connection;
+            if (answer !== undefined && !answer.headersSent)
+              answer.setHeader("connection", "close");
             continue;
           }
-          const seen = quietSince.get(socket);
-          if (seen === undefined || seen.bytesRead !== socket.bytesRead) {
-            quietSince.set(socket, { bytesRead: socket.bytesRead, at: now });
-          } else if (now - seen.at >= QUIET_MS) {
-            socket.destroy();
-          }
+          // Bytes read since the last check are a request on its way.
+          const seen = reading.get(socket);
+          const { bytesRead } = socket;
+          const readSince =
+            seen === undefined ? -Infinity : seen.bytesRead === bytesRead ? seen.since : now;
+          reading.set(socket, { bytesRead, since: readSince });
+          if (now - Math.max(askedAt, readSince) >= QUIET_MS) socket.destroy();
         }
-        if (sockets.size === 0) finish();
+        if (open.size === 0) finish();
       };
       const checking = setInterval(check, CHECK_MS);
       const cutting = setTimeout(() => {
-        for (const socket of sockets) socket.destroy();
+        for (const socket of open.keys()) socket.destroy();
         finish();
       }, graceMs);
       check();

@@ -10,8 +10,10 @@ export interface ServiceMetrics {
   /** A lookup computed rather than answered from the cache of recent answers. */
   countComputed(path: string): void;
   countUnloggedRefusal(): void;
-  /** A connection closed on arrival because the service had the most it takes. */
+  /** A connection closed on arrival: the service, or its client, had the most it takes. */
   countDroppedConnection(): void;
+  /** An idle kept-alive connection closed to make room near the cap. */
+  countIdleClosedConnection(): void;
 }
 
 /** Every unknown path shares one label, so that probing for paths cannot grow the figures. */
@@ -51,7 +53,12 @@ export function createMetrics(
   });
   const dropped = new Counter({
     name: "zavrik_connections_dropped_total",
-    help: "Connections closed on arrival because the most open connections were reached.",
+    help: "Connections closed on arrival because the most open connections, or the most from one client, were reached.",
+    registers: [registry],
+  });
+  const idleClosed = new Counter({
+    name: "zavrik_connections_idle_closed_total",
+    help: "Idle kept-alive connections closed to make room for new ones near the most open connections.",
     registers: [registry],
   });
   missCounter(registry, "recorded", "Misses written to the store.", misses);
@@ -102,6 +109,7 @@ export function createMetrics(
     countComputed: (path) => computed.inc({ path }),
     countUnloggedRefusal: () => unlogged.inc(),
     countDroppedConnection: () => dropped.inc(),
+    countIdleClosedConnection: () => idleClosed.inc(),
   };
 }
 

@@ -4,6 +4,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { timingSafeEqual } from "node:crypto";
 import type { Socket } from "node:net";
 import { cachedAnswers } from "./answer_cache";
+import { operationsLimit, type OperationsLimit } from "./operations_limit";
+import { discardBodies } from "./body";
 import { msSinceArrival } from "./arrival";
 import type { Catalog } from "../catalog/catalog";
 import { CORS_HEADER, envelope, rawResponse, REFUSED, send, type Answer } from "./envelope";
@@ -37,6 +39,10 @@ export interface RouteDependencies {
   readonly refusals: RefusalLog;
   /** The bearer token of /metrics; without one it is not served. */
   readonly metricsToken: string | undefined;
+  /** Health and metrics requests a minute per client; 0 leaves them unlimited. */
+  readonly operationsPerMinute: number;
+  /** The largest body read past; a larger one is refused. */
+  readonly bodyLimitBytes: number;
   /** True once the service is stopping: health then says so, for the proxy to send elsewhere. */
   readonly isDraining: () => boolean;
   /** True while the shared rate limit's Redis is away and this replica counts alone. */
@@ -49,7 +55,7 @@ const CACHED_ANSWERS = 5000;
 const LOOKUP_METHODS = ["POST", "OPTIONS"];
 const HEALTH_PATH = "/healthz";
 const METRICS_PATH = "/metrics";
-/** Polled by monitors; a line per call would bury the requests of the app. */
+/** Polled by monitors; a line per call would bury the requests of the app. Refusals are logged. */
 const QUIET_PATHS: ReadonlySet<string> = new Set([HEALTH_PATH, METRICS_PATH]);
 
 interface Found {
@@ -90,19 +96,17 @@ const LOGGED_PATH_LENGTH = 200;
 const LOGGED_METHOD_LENGTH = 16;
 const LOGGED_ERROR_LENGTH = 2000;
 const LOGGED_CODE_LENGTH = 64;
-/** Browsers ask before every cross-origin call; a refused preflight looks to them like no network. */
+/**
+ * Outside the lookups' limit: browsers ask before every cross-origin call, and a refused preflight
+ * looks to them like no network; health and metrics have a limit of their own.
+ */
 const UNLIMITED = { config: { rateLimit: false } } as const;
 
 export function registerRoutes(app: FastifyInstance, dependencies: RouteDependencies): void {
-  const { catalog, salt, misses, metrics, log, refusals } = dependencies;
+  const { catalog, salt, misses, metrics, log, refusals, bodyLimitBytes } = dependencies;
   const { respond, answered } = responder(dependencies);
   app.decorateRequest("keyword", "");
-  // The calls carry everything in the query; whatever body and content type a client's HTTP
-  // library adds (browsers send an empty form) is read past, never refused, up to the body limit.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "buffer" }, (_request, _body, done) =>
-    done(null, undefined),
-  );
+  discardBodies(app, bodyLimitBytes);
 
   // A client that goes away mid-request gets no answer, but its request is still one line.
   app.addHook("onRequestAbort", (request, done) => {
@@ -150,7 +154,8 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
     });
   }
 
-  registerOperations(app, { respond, answered }, dependencies);
+  const operations = operationsLimit(dependencies.operationsPerMinute);
+  registerOperations(app, { respond, answered }, operations, dependencies);
 
   // Unknown paths and wrong methods count against the client's limit like any request.
   const limited = app.hasDecorator("rateLimit") ? { preHandler: app.rateLimit() } : {};
@@ -178,15 +183,27 @@ export function registerRoutes(app: FastifyInstance, dependencies: RouteDependen
 }
 
 /**
- * Health and metrics: unlimited and kept out of the request log. Health is public and unsigned;
- * metrics answer only their bearer token, and without CORS, so that no web page can read them.
+ * Health and metrics: limited apart, and their answers kept out of the request log. Health is
+ * public and unsigned; metrics answer only their bearer token, and without CORS, so that no web
+ * page can read them.
  */
 function registerOperations(
   app: FastifyInstance,
   { respond, answered }: Responder,
-  { catalogSize, misses, metrics, metricsToken, isDraining, rateLimitRedisAway }: RouteDependencies,
+  operations: OperationsLimit,
+  {
+    catalogSize,
+    misses,
+    metrics,
+    metricsToken,
+    isDraining,
+    refusals,
+    rateLimitRedisAway,
+  }: RouteDependencies,
 ): void {
   app.get(HEALTH_PATH, UNLIMITED, (request, reply) => {
+    const refused = operations.refusal(request, reply);
+    if (refused !== undefined) return respond(request, reply, refused);
     const state = misses.state();
     const redisAway = rateLimitRedisAway();
     const result = [
@@ -208,9 +225,14 @@ function registerOperations(
   const expected =
     metricsToken === undefined ? undefined : Buffer.from(`Bearer ${metricsToken}`, "utf8");
   app.get(METRICS_PATH, UNLIMITED, async (request, reply) => {
+    const refused = operations.refusal(request, reply);
+    if (refused !== undefined) return respond(request, reply, refused);
     if (expected === undefined) return respond(request, reply, REFUSED.notFound);
+    const guessing = operations.tokenRefusal(request, reply);
+    if (guessing !== undefined) return respond(request, reply, guessing);
     const given = Buffer.from(request.headers.authorization ?? "", "utf8");
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      operations.wrongToken(request, (line) => refusals.write(line));
       reply.header("www-authenticate", "Bearer");
       return respond(request, reply, REFUSED.unauthorized);
     }
@@ -239,7 +261,9 @@ function responder({ metrics, log, refusals }: RouteDependencies): Responder {
     metrics.countRequest(path, reply.statusCode);
     if (path !== undefined && Object.hasOwn(LOOKUPS, path))
       metrics.observeLookup(path, elapsedMs / 1000);
-    if (!QUIET_PATHS.has(path ?? "")) {
+    // A monitor's answers, failing health included, are not logged; its refusals are.
+    const refused = reply.statusCode >= 400 && reply.statusCode < 500;
+    if (refused || !QUIET_PATHS.has(path ?? "")) {
       const line = requestLine(request, reply.statusCode, elapsedMs);
       if (reply.statusCode < 400) log.write(line);
       else refusals.write(line);

@@ -1,38 +1,70 @@
-// The per-address limit of a replica that counts alone: a fixed window a minute, counted
+// The per-client limit of a replica that counts alone: a fixed window a minute, counted
 // synchronously. The rate-limit plugin awaits a promise around its store on every request, some
 // 5 µs each; it stays for the counts shared in Redis.
 import type { FastifyInstance } from "fastify";
 import { REFUSED } from "../http/envelope";
+import { clientKey } from "./client_key";
 
-/** Addresses counted at most in a window; past it the counts start afresh, so memory stays bounded. */
-const MAX_ADDRESSES = 100_000;
+/** Clients counted at most in a window, so that a flood of addresses cannot grow the memory. */
+const MAX_CLIENTS = 100_000;
 
 export interface FixedWindowCounter {
-  /** Counts a request from `address` at `now`; when it is past the limit, the ms until the window ends. */
-  hit(address: string, now: number): number | undefined;
+  /** Counts a request from `client` at `now`; when it is past the limit, the ms until the window ends. */
+  hit(client: string, now: number): number | undefined;
+  /** The ms until the window ends when `client` is past the limit, without counting a request. */
+  refusal(client: string, now: number): number | undefined;
 }
 
+/**
+ * Clients under the limit are kept least recently seen first, and the first of them makes room
+ * for a new one when the bound is reached. A limited client is never forgotten before its window
+ * ends: forgetting it would let it through again. Should every client held be limited, a new one
+ * passes uncounted until the window ends.
+ */
 export function fixedWindowCounter(
   max: number,
   windowMs: number,
-  maxAddresses = MAX_ADDRESSES,
+  maxClients = MAX_CLIENTS,
 ): FixedWindowCounter {
+  /** Requests of clients under the limit, least recently seen first. */
   const counts = new Map<string, number>();
+  const limited = new Set<string>();
   let windowEnd = -Infinity;
+  const startWindowIfEnded = (now: number) => {
+    if (now < windowEnd) return;
+    counts.clear();
+    limited.clear();
+    windowEnd = now + windowMs;
+  };
   return {
-    hit(address, now) {
-      if (now >= windowEnd) {
-        counts.clear();
-        windowEnd = now + windowMs;
+    hit(client, now) {
+      startWindowIfEnded(now);
+      if (limited.has(client)) return windowEnd - now;
+      const count = (counts.get(client) ?? 0) + 1;
+      if (count === 1 && counts.size + limited.size >= maxClients) {
+        const leastRecent = counts.keys().next();
+        if (leastRecent.done) return undefined;
+        counts.delete(leastRecent.value);
       }
-      const count = (counts.get(address) ?? 0) + 1;
-      if (count > max) return windowEnd - now;
-      // A flood of addresses forgets the counts, as an evicting cache would, rather than grow.
-      if (count === 1 && counts.size >= maxAddresses) counts.clear();
-      counts.set(address, count);
+      counts.delete(client);
+      // The last request the limit allows; the next is refused.
+      if (count >= max) {
+        limited.add(client);
+        return undefined;
+      }
+      counts.set(client, count);
       return undefined;
     },
+    refusal(client, now) {
+      startWindowIfEnded(now);
+      return limited.has(client) ? windowEnd - now : undefined;
+    },
   };
+}
+
+/** The Retry-After of a refusal that waits `waitMs`, in whole seconds, at least 1. */
+export function retryAfterSeconds(waitMs: number): number {
+  return Math.max(1, Math.ceil(waitMs / 1000));
 }
 
 /**
@@ -43,9 +75,9 @@ export function limitEachAddress(app: FastifyInstance, max: number, windowMs: nu
   const counter = fixedWindowCounter(max, windowMs);
   app.addHook("onRequest", (request, reply, done) => {
     if (request.routeOptions.config.rateLimit === false) return done();
-    const waitMs = counter.hit(request.ip, Date.now());
+    const waitMs = counter.hit(clientKey(request.ip), Date.now());
     if (waitMs === undefined) return done();
-    reply.header("retry-after", Math.max(1, Math.ceil(waitMs / 1000)));
+    reply.header("retry-after", retryAfterSeconds(waitMs));
     done(Object.assign(new Error("rate limited"), { statusCode: REFUSED.rateLimited.status }));
   });
 }

@@ -1,5 +1,5 @@
 // The per-address limit counted in Redis, shared by every replica. Loaded only when it is set, so
-// that a replica counting alone holds neither the Redis client nor the plugin.
+// that a replica counting alone holds no Redis client.
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance } from "fastify";
 import { REFUSED } from "../http/envelope";
