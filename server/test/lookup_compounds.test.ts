@@ -78,6 +78,12 @@ const items = [
   item("铁皮罐", "3"),
   item("罐头盒", "3"),
   item("空调", "3"),
+  item("油刷", "2"),
+  item("主板", "3"),
+  item("玻璃", "3"),
+  item("弹珠", "3"),
+  item("洗洁精瓶", "3"),
+  item("鞭炮纸", "2"),
   item("手机", "3"),
   item("旧手机", "3"),
   item("手机电池", "4"),
@@ -222,6 +228,13 @@ describe("endsWithName between words", () => {
     ["指甲油桶", []],
     // 酪梨 is the 牛油果, and its stone is no 梨核
     ["酪梨核", []],
+    // nor inside a word of the dictionary that the catalogue lacks
+    ["暖水瓶", []],
+    ["墨水瓶", []],
+    ["指甲油刷", []],
+    // a dictionary word that is two words run together is cut between them
+    ["平板玻璃", ["玻璃"]],
+    ["玻璃弹珠", ["弹珠"]],
     // a word across the cut whose reading leaves no name behind does not stop it
     ["帆布书包", ["书包"]],
     ["铁皮罐头盒", ["罐头盒"]],
@@ -248,6 +261,11 @@ describe("withoutModifier between words", () => {
     ["空调纸箱", []],
     // a word that is a modifier and a name run together does not stop the cut
     ["旧手机电池", ["手机电池"]],
+    // nor one the dictionary holds: 旧主 is a word, 旧主板 an old 主板
+    ["旧主板", ["主板"]],
+    // a state said right before the thing, inside the compound
+    ["洗洁精空瓶", ["洗洁精瓶"]],
+    ["鞭炮碎纸", ["鞭炮纸"]],
     // what is left may be a medicine in a dosage form or a piece said to be of metal
     ["氯雷他定片过期了", ["过期药品"]],
     ["吃剩的布洛芬缓释胶囊", ["过期药品"]],

@@ -135,7 +135,7 @@ export function soiled(index: CatalogIndex, key: string): Term[] {
   const characters = [...named];
   const cut = [...named.slice(0, start)].length;
   const words = wordsAround(index, characters, cut);
-  if (isInsideWord(words, cut)) return [];
+  if (isInsideWord(index, characters, words, cut)) return [];
   return answerSoiled(index, term, soiling);
 }
 
