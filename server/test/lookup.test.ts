@@ -47,6 +47,12 @@ const items = [
   item("LED灯", "4"),
   item("柿子", "1"),
   item("石子", "2"),
+  item("停车票", "2"),
+  item("灯笼椒", "1"),
+  item("灯笼裤", "3"),
+  item("塑料盆", "3"),
+  item("502", "4"),
+  item("502胶水", "4"),
 ];
 const aliases = new Map([
   ["土豆", "马铃薯"],
@@ -213,6 +219,25 @@ describe("the whole lookup", () => {
     assert.deepEqual(suggestions("过期口红"), ["口红"]);
     assert.deepEqual(suggestions("電池"), ["电池", "锂电池"]);
     assert.deepEqual(suggestions("ＬＥＤ灯"), ["LED灯"]);
+  });
+
+  it("brings a word typed whole back only as a sort of it, and a number only whole", () => {
+    const cases: [string, string[]][] = [
+      // 车票 and 灯笼 are words the catalogue lacks: a parking ticket and a pepper are other things
+      ["车票", []],
+      ["灯笼", []],
+      // a word for a material or a state begins the names of things of it
+      ["塑料", ["塑料袋", "塑料瓶", "塑料盆"]],
+      // a part of a word is no word: names that start with it are suggestions as typed
+      ["灯", ["LED灯", "灯笼椒", "灯笼裤"]],
+      // a name of digits answers only itself, never a longer number or a name it ends
+      ["502", ["502", "502胶水"]],
+      ["1502", []],
+      ["胶水502", []],
+      ["50", ["502胶水"]],
+    ];
+    for (const [keyword, expected] of cases)
+      assert.deepEqual(suggestions(keyword).sort(), expected.sort(), keyword);
   });
 
   it("answers the detail of every name and alias it suggests", () => {

@@ -10,6 +10,7 @@ import {
   SOILING_WORDS,
 } from "./modifiers";
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
+import { isNumberName } from "./whole_word";
 import { WordList } from "./word_list";
 
 const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
@@ -32,7 +33,7 @@ export function endsWithName(index: CatalogIndex, key: string): Term[] {
     // After a phrase that describes it, one character names the thing: 剩下的粥, 坏掉的锁.
     if (length < MIN_NAME_LENGTH && characters[start - 1] !== DESCRIPTION_END) break;
     const term = index.byKey.get(characters.slice(start).join(""));
-    if (term === undefined) continue;
+    if (term === undefined || isNumberName(term)) continue;
     // Only the words near the cut matter, so only they are looked for.
     const words = knownWords(index, characters, start - index.longestKey, start);
     if (!isSoundCut(index, characters, words, start, term.item.cid)) return [];
