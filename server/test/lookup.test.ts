@@ -51,6 +51,12 @@ const items = [
   item("灯笼椒", "1"),
   item("灯笼裤", "3"),
   item("塑料盆", "3"),
+  item("竹席", "2"),
+  item("纸杯", "2"),
+  item("鸡肉", "1"),
+  item("刀具", "3"),
+  item("海绵", "2"),
+  item("线", "3"),
   item("502", "4"),
   item("502胶水", "4"),
 ];
@@ -175,8 +181,26 @@ describe("pinyinMatch", () => {
     ["狮子", []],
     // typed pinyin lists every name it begins
     ["jiao", ["胶袋"]],
+    // a word typed right is no slip for a name that sounds like it
+    ["主席", []],
+    ["植被", []],
+    ["肌肉", []],
+    ["道具", []],
+    ["海面", []],
+    // one syllable a character: xi an is no xian
+    ["西安", []],
+    // letters among characters spell the characters in their place
+    ["su料瓶", ["塑料瓶"]],
+    ["塑liao瓶", ["塑料瓶"]],
+    ["塑料ping", ["塑料瓶"]],
+    ["sl瓶", []],
+    ["su料", []],
   ];
   itFinds(pinyinMatch, cases);
+
+  it("reads letters that end a keyword as a syllable begun", () => {
+    assert.deepEqual(texts(pinyinMatch(index, "塑料p")).sort(), ["塑料瓶", "塑料盆"].sort());
+  });
 });
 
 describe("oneTypo", () => {

@@ -11,8 +11,13 @@ export interface ReadWord {
   readonly isName: boolean;
 }
 
-/** A character or a catalogue name the dictionary lacks counts as seen once. */
+/** A character the dictionary lacks counts as seen once. */
 const UNSEEN_WEIGHT = 0;
+/**
+ * A catalogue name counts as at least a rare word (seen 16 times): people say it of what they
+ * throw away, though the dictionary may lack it (日光灯管) or hold it rarely (尿不湿).
+ */
+const NAME_WEIGHT = 4;
 
 /**
  * The likeliest reading of characters [from, to). Each word costs the corpus's weight less its
@@ -24,6 +29,24 @@ export function readWords(
   from = 0,
   to = characters.length,
 ): ReadWord[] {
+  return bestReading(index, characters, from, to).words;
+}
+
+/**
+ * How likely the likeliest reading of the text is, in log2: of two spellings that sound alike,
+ * the one a reader would sooner meet (香蕉皮 against 香焦皮, 主席 against 竹席).
+ */
+export function readingWeight(index: CatalogIndex, text: string): number {
+  const characters = [...text];
+  return bestReading(index, characters, 0, characters.length).score;
+}
+
+function bestReading(
+  index: CatalogIndex,
+  characters: readonly string[],
+  from: number,
+  to: number,
+): { words: ReadWord[]; score: number } {
   const size = to - from;
   const best = new Array<number>(size + 1).fill(-Infinity);
   const back: ReadWord[] = new Array<ReadWord>(size + 1);
@@ -34,8 +57,9 @@ export function readWords(
     for (let end = start + 1; end <= to; end++) {
       text += characters[end - 1];
       const isName = index.byKey.has(text);
-      const weight = text.length <= MAX_WORD_UNITS ? wordWeight(text) : undefined;
-      if (weight !== undefined || isName || end === start + 1) {
+      const known = text.length <= MAX_WORD_UNITS ? wordWeight(text) : undefined;
+      if (known !== undefined || isName || end === start + 1) {
+        const weight = isName ? Math.max(known ?? UNSEEN_WEIGHT, NAME_WEIGHT) : known;
         const score = before + (weight ?? UNSEEN_WEIGHT) - CORPUS_WEIGHT;
         if (score > best[end - from]!) {
           best[end - from] = score;
@@ -51,7 +75,7 @@ export function readWords(
     words.push(word);
     end = word.start - from;
   }
-  return words.reverse();
+  return { words: words.reverse(), score: best[size]! };
 }
 
 /**
