@@ -51,6 +51,8 @@ const items = [
   item("灯笼椒", "1"),
   item("灯笼裤", "3"),
   item("塑料盆", "3"),
+  item("水果", "1"),
+  item("盒子", "3"),
   item("竹席", "2"),
   item("纸杯", "2"),
   item("鸡肉", "1"),
@@ -138,6 +140,14 @@ describe("endsWithName", () => {
     // unless the material already files the name where it is
     ["不锈钢勺子", ["勺子"]],
     ["一次性塑料饮料瓶", []],
+    // words that make the thing something else
+    ["仿真水果", []],
+    ["假的水果", []],
+    ["塑料水果", []],
+    ["玩具勺子", []],
+    // but not inside another word, nor further off
+    ["饼干盒子", ["盒子"]],
+    ["电子的旧勺子", ["勺子"]],
   ];
   itFinds(endsWithName, cases);
 });

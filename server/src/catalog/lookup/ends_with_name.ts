@@ -8,10 +8,12 @@ import {
   LEADING_MODIFIERS,
   SOAKING_WORDS,
   SOILING_WORDS,
+  THING_CHANGING_WORDS,
 } from "./modifiers";
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
 import { isNumberName } from "./whole_word";
 import { WordList } from "./word_list";
+import { readWords } from "./word_reading";
 
 const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
 const DESCRIBING = new WordList([...DESCRIBING_WORDS, ...LEADING_MODIFIERS]);
@@ -39,13 +41,19 @@ export function endsWithName(index: CatalogIndex, key: string): Term[] {
     if (!isSoundCut(index, characters, words, start, term.item.cid)) return [];
     const front = characters.slice(0, start);
     const inFront = words.filter((word) => word.end <= start);
-    return standsFor(term, front, inFront) ? [term] : [];
+    return standsFor(index, term, front, inFront) ? [term] : [];
   }
   return [];
 }
 
-function standsFor(term: Term, characters: readonly string[], near: readonly WordSpan[]): boolean {
+function standsFor(
+  index: CatalogIndex,
+  term: Term,
+  characters: readonly string[],
+  near: readonly WordSpan[],
+): boolean {
   const front = characters.join("");
+  if (changesThing(index, term, characters)) return false;
   // A name whose answer hangs on a condition (电池, 骨头) answers with that condition, but only
   // after words that say whose, where or when it is, or its state: 家里的骨头 is a 骨头, while
   // 汽车电池 and 充电式电池 are sorts of 电池 that its usual answer may not cover.
@@ -60,6 +68,24 @@ function standsFor(term: Term, characters: readonly string[], near: readonly Wor
   );
   if (held && term.item.cid !== HAZARDOUS) return false;
   return vouchesFor(term, front);
+}
+
+/**
+ * Whether the word right in front (before a 的, if one), as a word of its own, makes the thing one
+ * the name does not mention: 仿真水果, 假的水果, but not 电子表里的纽扣电池.
+ */
+function changesThing(index: CatalogIndex, term: Term, characters: readonly string[]): boolean {
+  const words = readWords(index, characters).map(({ start, end }) =>
+    characters.slice(start, end).join(""),
+  );
+  if (words.at(-1) === DESCRIPTION_END) words.pop();
+  const last = words.at(-1);
+  return last !== undefined && THING_CHANGING_WORDS.includes(last) && !mentions(term, last);
+}
+
+/** Whether the name, the text that matched or the reason mentions the word. */
+function mentions({ text, item }: Term, word: string): boolean {
+  return text.includes(word) || item.name.includes(word) || item.desc.includes(word);
 }
 
 /** Whether the words in front are all words that describe, taken one after another. */
@@ -84,10 +110,9 @@ function soils(front: string, word: string): boolean {
 
 /** The name stands for the keyword unless the words in front name a material it does not. */
 function vouchesFor(term: Term, front: string): boolean {
-  const { name, desc, cid } = term.item;
   for (const [word, implied] of DECIDING_QUALIFIERS) {
-    if (!front.includes(word) || implied === cid) continue;
-    if (!term.text.includes(word) && !name.includes(word) && !desc.includes(word)) return false;
+    if (!front.includes(word) || implied === term.item.cid) continue;
+    if (!mentions(term, word)) return false;
   }
   return true;
 }
