@@ -12,7 +12,7 @@ import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
 import { endsWithName } from "../src/catalog/lookup/ends_with_name";
 import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/catalog/lookup/hazardous_container";
 import { oneTypo } from "../src/catalog/lookup/one_typo";
-import { familyOf, SOILED_ANSWERS, soiled } from "../src/catalog/lookup/soiled";
+import { familyOf, familyOfItem, SOILED_ANSWERS, soiled } from "../src/catalog/lookup/soiled";
 import { withoutModifier } from "../src/catalog/lookup/without_modifier";
 import { stepCases, texts } from "./step_cases";
 
@@ -69,7 +69,11 @@ const items = [
   item("喷壶", "3"),
   item("刷子", "2"),
   item("油漆刷", "4"),
-  item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
+  {
+    ...item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
+    desc: "蛋糕盒是纸板盒，干净的属于可回收物。",
+  },
+  item("披萨盒", "2"),
   // words that overlap
   item("帆布", "3"),
   item("布书", "3"),
@@ -132,7 +136,10 @@ describe("soiled", () => {
     ["脏的塑料盒", ["沾了油污的瓶罐"]],
     ["油腻的塑料餐盒", ["塑料餐盒"]],
     ["沾油的月饼盒", ["沾了油污的盒子"]],
-    ["沾了奶油的蛋糕盒", ["蛋糕盒"]],
+    // a box the catalogue says is paperboard is paper, whatever its name says
+    ["沾了奶油的蛋糕盒", ["污损纸张"]],
+    ["有油的蛋糕盒", ["污损纸张"]],
+    ["有油的披萨盒", ["披萨盒"]],
     ["油报纸", ["污损纸张"]],
     // soiling changes nothing for what is not recyclable or not kept clean
     ["沾血的纸巾", ["纸巾"]],
@@ -144,6 +151,13 @@ describe("soiled", () => {
     ["被雨淋湿透的报纸", ["污损纸张"]],
     ["沾了汤汁的纸盒", ["污损纸张"]],
     ["沾了酱油的塑料瓶", ["沾了油污的瓶罐"]],
+    // soiling said in other words
+    ["有油的报纸", ["污损纸张"]],
+    ["有血的报纸", ["污损纸张"]],
+    ["粘了油的报纸", ["污损纸张"]],
+    ["泡了水的纸箱", ["污损纸张"]],
+    ["有剩菜的纸盒", ["污损纸张"]],
+    ["有油的", []],
     // what a food was called is no soiling: 果汁的纸盒 held juice
     ["果汁的纸盒", []],
     ["没弄脏的快递盒", ["快递盒"]],
@@ -186,6 +200,17 @@ describe("soiled", () => {
       ["衣服", undefined],
     ];
     for (const [name, family] of cases) assert.equal(familyOf(name), family, name);
+  });
+
+  it("takes a box for paper where its reason says it is paperboard", () => {
+    const cases: [Item, string | undefined][] = [
+      [{ ...item("蛋糕盒", "3"), desc: "蛋糕盒是纸板盒。" }, "paper"],
+      [{ ...item("月饼盒", "3"), desc: "月饼盒由干净的纸板制成。" }, "paper"],
+      [item("月饼盒", "3"), "box"],
+      // a material in the name outweighs the reason
+      [{ ...item("塑料盒", "3"), desc: "塑料盒不同于纸盒。" }, "rinsable"],
+    ];
+    for (const [entry, family] of cases) assert.equal(familyOfItem(entry), family, entry.desc);
   });
 });
 
