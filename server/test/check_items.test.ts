@@ -50,7 +50,7 @@ describe("check:items", () => {
   it("passes reasons that set an item against another, or say what it is made of", () => {
     const dir = folder([
       { ...item("玻璃杯", "3"), desc: "玻璃杯属于可回收物；陶瓷杯属于干垃圾。" },
-      { ...item("陶瓷杯", "2"), desc: "陶瓷杯属于陶瓷制品；玻璃杯属于可回收物。" },
+      { ...item("陶瓷杯", "2"), desc: "陶瓷杯属于干垃圾；玻璃杯属于可回收物。" },
       { ...item("剃须膏", "2"), desc: "剃须膏是个人护理的膏体或液体。" },
       { ...item("洗手液", "2"), desc: "洗手液是个人护理的膏体或液体。" },
       { ...item("香水瓶", "3"), desc: "香水瓶是玻璃瓶，属于可回收物。" },
