@@ -305,6 +305,8 @@ describe("oneTypo between words", () => {
     ["油漆瓶子", []],
     // a doubled character leaves both words whole
     ["荧光灯灯管", ["荧光灯管"]],
+    // nor is one that belongs to a word of the dictionary: 碎纸 is paper in bits
+    ["鞭炮碎纸", []],
   ]);
 });
 
