@@ -13,7 +13,7 @@ import {
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
 import { isNumberName } from "./whole_word";
 import { WordList } from "./word_list";
-import { readWords } from "./word_reading";
+import { lastWords } from "./word_reading";
 
 const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
 const DESCRIBING = new WordList([...DESCRIBING_WORDS, ...LEADING_MODIFIERS]);
@@ -75,7 +75,9 @@ function standsFor(
  * the name does not mention: 仿真水果, 假的水果, but not 电子表里的纽扣电池.
  */
 function changesThing(index: CatalogIndex, term: Term, characters: readonly string[]): boolean {
-  const words = readWords(index, characters).map(({ start, end }) =>
+  const front = characters.join("");
+  if (!THING_CHANGING_WORDS.some((word) => front.includes(word))) return false;
+  const words = lastWords(index, characters).map(({ start, end }) =>
     characters.slice(start, end).join(""),
   );
   if (words.at(-1) === DESCRIPTION_END) words.pop();

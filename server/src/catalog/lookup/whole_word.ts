@@ -34,8 +34,13 @@ export function isNumberName(term: Term): boolean {
  * the word typed, a name that merely starts with it, or holds it cut through another word, is a
  * different thing; one that ends with it, read as a word of its own there, is a sort of it.
  */
-export function heldWhole(index: CatalogIndex, key: string, longer: readonly Term[]): Term[] {
-  const terms = longer.filter((term) => !isNumberName(term));
+export function heldWhole(
+  index: CatalogIndex,
+  key: string,
+  longer: readonly Term[],
+): readonly Term[] {
+  // Only a keyword of digits can be held in a name of digits.
+  const terms = DIGITS_ONLY.test(key) ? longer.filter((term) => !isNumberName(term)) : longer;
   const length = [...key].length;
   if (length < MIN_WORD_LENGTH || index.byKey.has(key) || isOpen(key) || !isWord(key)) return terms;
   return terms.filter((term) => {

@@ -6,7 +6,7 @@ import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifi
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
 import { splitsWord, wordsAround } from "./word_boundary";
-import { readWords } from "./word_reading";
+import { lastWords } from "./word_reading";
 import { stripWords, WordList } from "./word_list";
 
 /** What is left is matched as strictly as a keyword of its own would be after the direct steps. */
@@ -55,7 +55,7 @@ function withoutEnds(
  * thing, and 洗洁精空瓶 is a 洗洁精瓶, 鞭炮碎纸 a 鞭炮纸. A catalogue name there (空调) stays whole.
  */
 function withoutInner(index: CatalogIndex, characters: readonly string[]): string | undefined {
-  const last = readWords(index, characters).at(-1);
+  const last = lastWords(index, characters).at(-1);
   if (last === undefined || last.start === 0 || last.isName) return undefined;
   const word = characters.slice(last.start, last.end).join("");
   const modifier = LEADING.startingAt(word, 0);

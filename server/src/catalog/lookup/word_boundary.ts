@@ -6,7 +6,7 @@ import { HAZARDOUS } from "./categories";
 import { CONTAINER_WORDS, DESCRIPTION_END } from "./modifiers";
 import { normaliseKeyword } from "./normalise";
 import { isWord } from "./lexicon";
-import { readWords, wordAcross } from "./word_reading";
+import { readWords, wordAcross, type ReadWord } from "./word_reading";
 
 /** A known word found in the keyword: characters [start, end). */
 export interface WordSpan {
@@ -74,13 +74,8 @@ export function isSoundCut(
   cut: number,
   cid: string,
 ): boolean {
-  if (cutsDictionaryWord(index, characters, cut)) return false;
-  // A name that the reading keeps whole across the cut decides, unless it is filed alike.
-  const across = nameAcross(index, characters, cut);
-  if (across !== undefined && across.term.item.cid !== cid) {
-    // A can of 婴儿奶粉 is an 奶粉罐 all the same; only a hazardous content makes it another thing.
-    if (!NAME_ENDINGS.has(across.behind) || across.term.item.cid === HAZARDOUS) return false;
-  }
+  const across = wordAcross(index, characters, cut);
+  if (across !== undefined && !readsApart(index, characters, across, cut, cid)) return false;
   return words.every(({ start, end, term }) => {
     if (start >= cut || end <= cut) return true;
     if (end === characters.length) return false;
@@ -139,10 +134,35 @@ export function cutsDictionaryWord(
   cut: number,
 ): boolean {
   const word = wordAcross(index, characters, cut);
-  if (word === undefined || word.isName) return false;
-  return (
-    !isWordAt(index, characters, word.start, cut) || !isWordAt(index, characters, cut, word.end)
-  );
+  return word !== undefined && !word.isName && !isTwoWords(index, characters, word, cut);
+}
+
+/**
+ * Whether a cut through a word of the reading, for a name of category `cid` after it, still reads
+ * apart: the word is two words run together there, or a catalogue name filed alike, or one whose
+ * container the cut takes (a can of 婴儿奶粉 is an 奶粉罐; 天那水|瓶 and 指甲油|刷 are not).
+ */
+function readsApart(
+  index: CatalogIndex,
+  characters: readonly string[],
+  word: ReadWord,
+  cut: number,
+  cid: string,
+): boolean {
+  if (!word.isName) return isTwoWords(index, characters, word, cut);
+  const { item } = index.byKey.get(characters.slice(word.start, word.end).join(""))!;
+  if (item.cid === cid) return true;
+  return NAME_ENDINGS.has(characters.slice(word.end).join("")) && item.cid !== HAZARDOUS;
+}
+
+/** Whether the word is two words of two or more characters, catalogue names or dictionary words, run together at the cut. */
+function isTwoWords(
+  index: CatalogIndex,
+  characters: readonly string[],
+  { start, end }: ReadWord,
+  cut: number,
+): boolean {
+  return isWordAt(index, characters, start, cut) && isWordAt(index, characters, cut, end);
 }
 
 /** Whether characters [from, to) are a word of two or more: a catalogue name or a dictionary word. */
@@ -154,21 +174,6 @@ function isWordAt(
 ): boolean {
   const text = characters.slice(from, to).join("");
   return to - from >= MIN_WORD_LENGTH && (index.byKey.has(text) || isWord(text));
-}
-
-/**
- * The catalogue name that the likeliest reading keeps whole across the cut before `cut`, if any,
- * and what follows it: 天那水瓶 reads 天那水|瓶, 指甲油刷 reads 指甲油|刷.
- */
-function nameAcross(
-  index: CatalogIndex,
-  characters: readonly string[],
-  cut: number,
-): { term: Term; behind: string } | undefined {
-  const word = wordAcross(index, characters, cut);
-  if (word === undefined || !word.isName) return undefined;
-  const term = index.byKey.get(characters.slice(word.start, word.end).join(""))!;
-  return { term, behind: characters.slice(word.end).join("") };
 }
 
 /**

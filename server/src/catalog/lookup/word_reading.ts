@@ -79,15 +79,26 @@ function bestReading(
 }
 
 /**
- * The word of the likeliest reading around the cut before character `cut` that runs across it,
- * if any. Only the stretch a word can reach on either side is read.
+ * Characters read on either side of a cut: enough for the words of two to four characters that
+ * make up most of the dictionary to cross it and be weighed against their neighbours.
  */
+const READ_AROUND_CUT = 5;
+
+/**
+ * The last words of the likeliest reading of the keyword: only the stretch that the last few
+ * words can reach is read, so a long keyword costs no more than a short one.
+ */
+export function lastWords(index: CatalogIndex, characters: readonly string[]): ReadWord[] {
+  return readWords(index, characters, Math.max(0, characters.length - 2 * MAX_WORD_UNITS));
+}
+
+/** The word of the likeliest reading around the cut before character `cut` that runs across it, if any. */
 export function wordAcross(
   index: CatalogIndex,
   characters: readonly string[],
   cut: number,
 ): ReadWord | undefined {
-  const reach = 2 * MAX_WORD_UNITS;
+  const reach = READ_AROUND_CUT;
   const words = readWords(
     index,
     characters,
