@@ -8,8 +8,9 @@
 // character for its frequency, so 340k words cost some 3 MB and no object each, against some
 // 25 MB as a Map of strings; a look-up is a binary search of a dozen or so comparisons. It is read
 // from a derived file beside the code, so that the service needs no dictionary package at run time.
-import { readFileSync } from "node:fs";
+import { closeSync, openSync, readSync } from "node:fs";
 import { resolve } from "node:path";
+import { StringDecoder } from "node:string_decoder";
 import { PACKAGE_DIR } from "../../config";
 
 export const LEXICON_FILE = resolve(PACKAGE_DIR, "data", "lexicon.txt");
@@ -23,12 +24,14 @@ export function encodeFrequency(count: number): string {
   return String.fromCharCode(FREQUENCY_BASE + Math.round(Math.log2(Math.max(1, count))));
 }
 
+const READ_PIECE_BYTES = 64 * 1024;
+
 /** The first line's label: the number of words in the dictionary's corpus. */
 export const CORPUS_LINE = "corpus";
 
 const byLength: string[] = [];
 let corpus = 1;
-for (const line of readFileSync(LEXICON_FILE, "utf8").split("\n")) {
+for (const line of readInPieces(LEXICON_FILE).split("\n")) {
   const space = line.indexOf(" ");
   if (space < 0) continue;
   const [label, rest] = [line.slice(0, space), line.slice(space + 1)];
@@ -37,6 +40,24 @@ for (const line of readFileSync(LEXICON_FILE, "utf8").split("\n")) {
 }
 /** log2 of the corpus's size: what each word of a reading costs against its own weight. */
 export const CORPUS_WEIGHT = Math.log2(corpus);
+
+/**
+ * The file's text, read a piece at a time: a buffer of the whole file, freed at once, stays in
+ * the process's memory as an allocator's free space, and costs as much again as the words.
+ */
+function readInPieces(file: string): string {
+  const descriptor = openSync(file, "r");
+  const piece = Buffer.alloc(READ_PIECE_BYTES);
+  const decoder = new StringDecoder("utf8");
+  const texts: string[] = [];
+  try {
+    for (let read; (read = readSync(descriptor, piece)) > 0;)
+      texts.push(decoder.write(piece.subarray(0, read)));
+  } finally {
+    closeSync(descriptor);
+  }
+  return texts.join("") + decoder.end();
+}
 
 /**
  * log2 of how often `word` (in the lookup's normal form) occurs in the dictionary's corpus, or
