@@ -113,10 +113,13 @@ const items = [
   item("梨核", "1"),
   item("牛油果", "1"),
   item("牛油果核", "2"),
+  item("红薯", "1"),
+  item("红薯藤", "1"),
 ];
 const aliases = new Map([
   ["苞谷", "玉米"],
   ["酪梨", "牛油果"],
+  ["番薯", "红薯"],
 ]);
 const index = buildCatalogIndex({ items, aliases });
 const itFinds = stepCases(index);
@@ -325,6 +328,8 @@ describe("aliasCompound", () => {
   itFinds(aliasCompound, [
     ["苞谷芯", ["玉米芯"]],
     ["酪梨核", ["牛油果核"]],
+    // an alias that begins a word of the dictionary is read in it: 番薯藤 is a 番薯 vine
+    ["番薯藤", ["红薯藤"]],
     // only an exact catalogue name counts
     ["苞谷须", []],
     // the alias alone is the exact step's
