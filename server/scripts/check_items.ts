@@ -1,4 +1,4 @@
-// Checks the catalogue folder (default server/data): every item file for malformed names, wrong categories, bad descriptions and unknown keys, then the whole folder as the service loads it: no brand names, no two names or aliases a person would type the same, every file under a rule of RULES.md, and a word-frequency table that knows every name.
+// Checks the catalogue folder (default server/data): every item file for malformed names, wrong categories, bad descriptions and unknown keys, then the whole folder as the service loads it: no brand names, no two names or aliases a person would type the same, no reason that says an item is another filed otherwise, no shared reason false for an item it stands on, every file under a rule of RULES.md, and a word-frequency table that knows every name.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { loadCatalogData, type CatalogData, type Item } from "../src/catalog/catalog_data";
@@ -107,6 +107,71 @@ function checkKeywords({ items, aliases }: CatalogData): void {
   }
 }
 
+/** How a reason says what an item is: 棉胎是棉絮，… */
+const IS_WORDS = ["是", "属于", "即", "就是", "又称", "也叫", "俗称"];
+/** What ends the name of the thing a reason says an item is. */
+const CLAUSE_END = /^(?:$|[，。；、,;])/;
+
+/**
+ * An item whose reason says it is another item (棉胎是棉絮，…) must be filed like it, or carry a
+ * condition that says when it is not: the app shows the reason under the item's own bin.
+ */
+function checkIdentities({ items }: CatalogData): void {
+  const byName = new Map(items.map((item) => [item.name, item]));
+  // Longest first, so that 棉絮被 is taken before 棉絮.
+  const names = [...byName.keys()].sort((a, b) => b.length - a.length);
+  for (const item of items) {
+    const is = IS_WORDS.find((word) => item.desc.startsWith(item.name + word));
+    if (is === undefined) continue;
+    const rest = item.desc.slice(item.name.length + is.length);
+    const said = names.find(
+      (name) =>
+        name !== item.name && rest.startsWith(name) && CLAUSE_END.test(rest.slice(name.length)),
+    );
+    const other = said === undefined ? undefined : byName.get(said)!;
+    if (other === undefined || other.cid === item.cid) continue;
+    if (item.condition !== undefined || other.condition !== undefined) continue;
+    problems.push(
+      `${JSON.stringify(item.name)}: its reason says it is ${JSON.stringify(other.name)}, ` +
+        `filed in ${other.c_name}, with no condition that tells them apart`,
+    );
+  }
+}
+
+/**
+ * What a reason shared by several items (the item's name put in a template) says of their form,
+ * and the forms a name can end with that the claim is false for unless the reason names them:
+ * 发蜡 is no 液态洗护用品.
+ */
+const FORM_CLAIMS: readonly { claim: RegExp; forms: string }[] = [
+  { claim: /液态|液体/, forms: "蜡泥膏粉皂块片笔棒" },
+  { claim: /粉末|粉状/, forms: "液水油露乳膏" },
+];
+const NAME_IN_TEMPLATE = "X";
+
+function checkTemplates({ items }: CatalogData): void {
+  const byTemplate = new Map<string, Item[]>();
+  for (const item of items) {
+    if (!item.desc.includes(item.name)) continue;
+    const template = item.desc.replaceAll(item.name, NAME_IN_TEMPLATE);
+    byTemplate.set(template, [...(byTemplate.get(template) ?? []), item]);
+  }
+  for (const [template, sharing] of byTemplate) {
+    if (sharing.length < 2) continue;
+    for (const { claim, forms } of FORM_CLAIMS) {
+      if (!claim.test(template)) continue;
+      for (const { name } of sharing) {
+        const form = [...name].at(-1)!;
+        if (forms.includes(form) && !template.includes(form))
+          problems.push(
+            `${JSON.stringify(name)}: the reason it shares says ${template.match(claim)![0]}, ` +
+              `which no ${form} is`,
+          );
+      }
+    }
+  }
+}
+
 /** Each item file belongs to a family whose rule RULES.md states: `family_*` or the file's name. */
 function checkFiledUnderRules(files: readonly string[]): void {
   const rulesFile = join(dir, RULES_FILE);
@@ -139,6 +204,8 @@ try {
   const data = loadCatalogData(dir);
   aliasCount = data.aliases.size;
   checkKeywords(data);
+  checkIdentities(data);
+  checkTemplates(data);
   checkFrequencyTable(data);
 } catch (error) {
   problems.push((error as Error).message);

@@ -47,6 +47,20 @@ const items = [
   item("LED灯", "4"),
   item("柿子", "1"),
   item("石子", "2"),
+  item("停车票", "2"),
+  item("灯笼椒", "1"),
+  item("灯笼裤", "3"),
+  item("塑料盆", "3"),
+  item("水果", "1"),
+  item("盒子", "3"),
+  item("竹席", "2"),
+  item("纸杯", "2"),
+  item("鸡肉", "1"),
+  item("刀具", "3"),
+  item("海绵", "2"),
+  item("线", "3"),
+  item("502", "4"),
+  item("502胶水", "4"),
 ];
 const aliases = new Map([
   ["土豆", "马铃薯"],
@@ -126,6 +140,14 @@ describe("endsWithName", () => {
     // unless the material already files the name where it is
     ["不锈钢勺子", ["勺子"]],
     ["一次性塑料饮料瓶", []],
+    // words that make the thing something else
+    ["仿真水果", []],
+    ["假的水果", []],
+    ["塑料水果", []],
+    ["玩具勺子", []],
+    // but not inside another word, nor further off
+    ["饼干盒子", ["盒子"]],
+    ["电子的旧勺子", ["勺子"]],
   ];
   itFinds(endsWithName, cases);
 });
@@ -169,8 +191,26 @@ describe("pinyinMatch", () => {
     ["狮子", []],
     // typed pinyin lists every name it begins
     ["jiao", ["胶袋"]],
+    // a word typed right is no slip for a name that sounds like it
+    ["主席", []],
+    ["植被", []],
+    ["肌肉", []],
+    ["道具", []],
+    ["海面", []],
+    // one syllable a character: xi an is no xian
+    ["西安", []],
+    // letters among characters spell the characters in their place
+    ["su料瓶", ["塑料瓶"]],
+    ["塑liao瓶", ["塑料瓶"]],
+    ["塑料ping", ["塑料瓶"]],
+    ["sl瓶", []],
+    ["su料", []],
   ];
   itFinds(pinyinMatch, cases);
+
+  it("reads letters that end a keyword as a syllable begun", () => {
+    assert.deepEqual(texts(pinyinMatch(index, "塑料p")).sort(), ["塑料瓶", "塑料盆"].sort());
+  });
 });
 
 describe("oneTypo", () => {
@@ -213,6 +253,25 @@ describe("the whole lookup", () => {
     assert.deepEqual(suggestions("过期口红"), ["口红"]);
     assert.deepEqual(suggestions("電池"), ["电池", "锂电池"]);
     assert.deepEqual(suggestions("ＬＥＤ灯"), ["LED灯"]);
+  });
+
+  it("brings a word typed whole back only as a sort of it, and a number only whole", () => {
+    const cases: [string, string[]][] = [
+      // 车票 and 灯笼 are words the catalogue lacks: a parking ticket and a pepper are other things
+      ["车票", []],
+      ["灯笼", []],
+      // a word for a material or a state begins the names of things of it
+      ["塑料", ["塑料袋", "塑料瓶", "塑料盆"]],
+      // a part of a word is no word: names that start with it are suggestions as typed
+      ["灯", ["LED灯", "灯笼椒", "灯笼裤"]],
+      // a name of digits answers only itself, never a longer number or a name it ends
+      ["502", ["502", "502胶水"]],
+      ["1502", []],
+      ["胶水502", []],
+      ["50", ["502胶水"]],
+    ];
+    for (const [keyword, expected] of cases)
+      assert.deepEqual(suggestions(keyword).sort(), expected.sort(), keyword);
   });
 
   it("answers the detail of every name and alias it suggests", () => {

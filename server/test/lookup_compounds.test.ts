@@ -12,7 +12,7 @@ import { buildCatalogIndex } from "../src/catalog/lookup/catalog_index";
 import { endsWithName } from "../src/catalog/lookup/ends_with_name";
 import { HAZARDOUS_CONTENTS, hazardousContainer } from "../src/catalog/lookup/hazardous_container";
 import { oneTypo } from "../src/catalog/lookup/one_typo";
-import { familyOf, SOILED_ANSWERS, soiled } from "../src/catalog/lookup/soiled";
+import { familyOf, familyOfItem, SOILED_ANSWERS, soiled } from "../src/catalog/lookup/soiled";
 import { withoutModifier } from "../src/catalog/lookup/without_modifier";
 import { stepCases, texts } from "./step_cases";
 
@@ -69,7 +69,11 @@ const items = [
   item("喷壶", "3"),
   item("刷子", "2"),
   item("油漆刷", "4"),
-  item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
+  {
+    ...item("蛋糕盒", "3", "沾有奶油、油污的纸盒属于干垃圾。"),
+    desc: "蛋糕盒是纸板盒，干净的属于可回收物。",
+  },
+  item("披萨盒", "2"),
   // words that overlap
   item("帆布", "3"),
   item("布书", "3"),
@@ -78,6 +82,12 @@ const items = [
   item("铁皮罐", "3"),
   item("罐头盒", "3"),
   item("空调", "3"),
+  item("油刷", "2"),
+  item("主板", "3"),
+  item("玻璃", "3"),
+  item("弹珠", "3"),
+  item("洗洁精瓶", "3"),
+  item("鞭炮纸", "2"),
   item("手机", "3"),
   item("旧手机", "3"),
   item("手机电池", "4"),
@@ -103,10 +113,13 @@ const items = [
   item("梨核", "1"),
   item("牛油果", "1"),
   item("牛油果核", "2"),
+  item("红薯", "1"),
+  item("红薯藤", "1"),
 ];
 const aliases = new Map([
   ["苞谷", "玉米"],
   ["酪梨", "牛油果"],
+  ["番薯", "红薯"],
 ]);
 const index = buildCatalogIndex({ items, aliases });
 const itFinds = stepCases(index);
@@ -126,7 +139,10 @@ describe("soiled", () => {
     ["脏的塑料盒", ["沾了油污的瓶罐"]],
     ["油腻的塑料餐盒", ["塑料餐盒"]],
     ["沾油的月饼盒", ["沾了油污的盒子"]],
-    ["沾了奶油的蛋糕盒", ["蛋糕盒"]],
+    // a box the catalogue says is paperboard is paper, whatever its name says
+    ["沾了奶油的蛋糕盒", ["污损纸张"]],
+    ["有油的蛋糕盒", ["污损纸张"]],
+    ["有油的披萨盒", ["披萨盒"]],
     ["油报纸", ["污损纸张"]],
     // soiling changes nothing for what is not recyclable or not kept clean
     ["沾血的纸巾", ["纸巾"]],
@@ -138,6 +154,13 @@ describe("soiled", () => {
     ["被雨淋湿透的报纸", ["污损纸张"]],
     ["沾了汤汁的纸盒", ["污损纸张"]],
     ["沾了酱油的塑料瓶", ["沾了油污的瓶罐"]],
+    // soiling said in other words
+    ["有油的报纸", ["污损纸张"]],
+    ["有血的报纸", ["污损纸张"]],
+    ["粘了油的报纸", ["污损纸张"]],
+    ["泡了水的纸箱", ["污损纸张"]],
+    ["有剩菜的纸盒", ["污损纸张"]],
+    ["有油的", []],
     // what a food was called is no soiling: 果汁的纸盒 held juice
     ["果汁的纸盒", []],
     ["没弄脏的快递盒", ["快递盒"]],
@@ -181,6 +204,17 @@ describe("soiled", () => {
     ];
     for (const [name, family] of cases) assert.equal(familyOf(name), family, name);
   });
+
+  it("takes a box for paper where its reason says it is paperboard", () => {
+    const cases: [Item, string | undefined][] = [
+      [{ ...item("蛋糕盒", "3"), desc: "蛋糕盒是纸板盒。" }, "paper"],
+      [{ ...item("月饼盒", "3"), desc: "月饼盒由干净的纸板制成。" }, "paper"],
+      [item("月饼盒", "3"), "box"],
+      // a material in the name outweighs the reason
+      [{ ...item("塑料盒", "3"), desc: "塑料盒不同于纸盒。" }, "rinsable"],
+    ];
+    for (const [entry, family] of cases) assert.equal(familyOfItem(entry), family, entry.desc);
+  });
 });
 
 describe("hazardousContainer", () => {
@@ -222,6 +256,13 @@ describe("endsWithName between words", () => {
     ["指甲油桶", []],
     // 酪梨 is the 牛油果, and its stone is no 梨核
     ["酪梨核", []],
+    // nor inside a word of the dictionary that the catalogue lacks
+    ["暖水瓶", []],
+    ["墨水瓶", []],
+    ["指甲油刷", []],
+    // a dictionary word that is two words run together is cut between them
+    ["平板玻璃", ["玻璃"]],
+    ["玻璃弹珠", ["弹珠"]],
     // a word across the cut whose reading leaves no name behind does not stop it
     ["帆布书包", ["书包"]],
     ["铁皮罐头盒", ["罐头盒"]],
@@ -248,6 +289,11 @@ describe("withoutModifier between words", () => {
     ["空调纸箱", []],
     // a word that is a modifier and a name run together does not stop the cut
     ["旧手机电池", ["手机电池"]],
+    // nor one the dictionary holds: 旧主 is a word, 旧主板 an old 主板
+    ["旧主板", ["主板"]],
+    // a state said right before the thing, inside the compound
+    ["洗洁精空瓶", ["洗洁精瓶"]],
+    ["鞭炮碎纸", ["鞭炮纸"]],
     // what is left may be a medicine in a dosage form or a piece said to be of metal
     ["氯雷他定片过期了", ["过期药品"]],
     ["吃剩的布洛芬缓释胶囊", ["过期药品"]],
@@ -262,6 +308,8 @@ describe("oneTypo between words", () => {
     ["油漆瓶子", []],
     // a doubled character leaves both words whole
     ["荧光灯灯管", ["荧光灯管"]],
+    // nor is one that belongs to a word of the dictionary: 碎纸 is paper in bits
+    ["鞭炮碎纸", []],
   ]);
 });
 
@@ -280,6 +328,8 @@ describe("aliasCompound", () => {
   itFinds(aliasCompound, [
     ["苞谷芯", ["玉米芯"]],
     ["酪梨核", ["牛油果核"]],
+    // an alias that begins a word of the dictionary is read in it: 番薯藤 is a 番薯 vine
+    ["番薯藤", ["红薯藤"]],
     // only an exact catalogue name counts
     ["苞谷须", []],
     // the alias alone is the exact step's

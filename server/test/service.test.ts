@@ -138,7 +138,8 @@ describe("suggestions", () => {
     { keyword: "c", expected: ["PVC管"] },
     // pinyin is matched from the start only: dianchi does not count for "chi"
     { keyword: "chi", expected: [] },
-    { keyword: "电chi", expected: [] },
+    // letters among characters spell the characters in their place
+    { keyword: "电chi", expected: ["电池"] },
     { keyword: "   ", expected: [] },
     { keyword: "塑料袋", expected: [] },
   ];

@@ -2,6 +2,7 @@
 // contain it, kinds of it first and the most common first.
 import type { CatalogIndex, Term } from "./catalog_index";
 import { byCommonness, lowerBound } from "./rank";
+import { heldWhole } from "./whole_word";
 
 /**
  * As the person types, every name that starts with or contains the text is a fair suggestion. A
@@ -9,7 +10,7 @@ import { byCommonness, lowerBound } from "./rank";
  * (泥土 is soil, 电线 a thread) and comes before one that only starts with it (土豆, 线椒).
  */
 export function directMatches(index: CatalogIndex, key: string): Term[] {
-  const longer = [...startingWith(index, key), ...containing(index, key)];
+  const longer = heldWhole(index, key, [...startingWith(index, key), ...containing(index, key)]);
   const kinds = longer.filter((term) => term.key.endsWith(key));
   const others = longer.filter((term) => !term.key.endsWith(key));
   return [...exactOrAlias(index, key), ...byCommonness(kinds), ...byCommonness(others)];

@@ -8,9 +8,12 @@ import {
   LEADING_MODIFIERS,
   SOAKING_WORDS,
   SOILING_WORDS,
+  THING_CHANGING_WORDS,
 } from "./modifiers";
 import { isSoundCut, knownWords, type WordSpan } from "./word_boundary";
+import { isNumberName } from "./whole_word";
 import { WordList } from "./word_list";
+import { lastWords } from "./word_reading";
 
 const STATE_WORDS = [...SOILING_WORDS, ...SOAKING_WORDS];
 const DESCRIBING = new WordList([...DESCRIBING_WORDS, ...LEADING_MODIFIERS]);
@@ -32,19 +35,25 @@ export function endsWithName(index: CatalogIndex, key: string): Term[] {
     // After a phrase that describes it, one character names the thing: 剩下的粥, 坏掉的锁.
     if (length < MIN_NAME_LENGTH && characters[start - 1] !== DESCRIPTION_END) break;
     const term = index.byKey.get(characters.slice(start).join(""));
-    if (term === undefined) continue;
+    if (term === undefined || isNumberName(term)) continue;
     // Only the words near the cut matter, so only they are looked for.
     const words = knownWords(index, characters, start - index.longestKey, start);
     if (!isSoundCut(index, characters, words, start, term.item.cid)) return [];
     const front = characters.slice(0, start);
     const inFront = words.filter((word) => word.end <= start);
-    return standsFor(term, front, inFront) ? [term] : [];
+    return standsFor(index, term, front, inFront) ? [term] : [];
   }
   return [];
 }
 
-function standsFor(term: Term, characters: readonly string[], near: readonly WordSpan[]): boolean {
+function standsFor(
+  index: CatalogIndex,
+  term: Term,
+  characters: readonly string[],
+  near: readonly WordSpan[],
+): boolean {
   const front = characters.join("");
+  if (changesThing(index, term, characters)) return false;
   // A name whose answer hangs on a condition (电池, 骨头) answers with that condition, but only
   // after words that say whose, where or when it is, or its state: 家里的骨头 is a 骨头, while
   // 汽车电池 and 充电式电池 are sorts of 电池 that its usual answer may not cover.
@@ -59,6 +68,26 @@ function standsFor(term: Term, characters: readonly string[], near: readonly Wor
   );
   if (held && term.item.cid !== HAZARDOUS) return false;
   return vouchesFor(term, front);
+}
+
+/**
+ * Whether the word right in front (before a 的, if one), as a word of its own, makes the thing one
+ * the name does not mention: 仿真水果, 假的水果, but not 电子表里的纽扣电池.
+ */
+function changesThing(index: CatalogIndex, term: Term, characters: readonly string[]): boolean {
+  const front = characters.join("");
+  if (!THING_CHANGING_WORDS.some((word) => front.includes(word))) return false;
+  const words = lastWords(index, characters).map(({ start, end }) =>
+    characters.slice(start, end).join(""),
+  );
+  if (words.at(-1) === DESCRIPTION_END) words.pop();
+  const last = words.at(-1);
+  return last !== undefined && THING_CHANGING_WORDS.includes(last) && !mentions(term, last);
+}
+
+/** Whether the name, the text that matched or the reason mentions the word. */
+function mentions({ text, item }: Term, word: string): boolean {
+  return text.includes(word) || item.name.includes(word) || item.desc.includes(word);
 }
 
 /** Whether the words in front are all words that describe, taken one after another. */
@@ -83,10 +112,9 @@ function soils(front: string, word: string): boolean {
 
 /** The name stands for the keyword unless the words in front name a material it does not. */
 function vouchesFor(term: Term, front: string): boolean {
-  const { name, desc, cid } = term.item;
   for (const [word, implied] of DECIDING_QUALIFIERS) {
-    if (!front.includes(word) || implied === cid) continue;
-    if (!term.text.includes(word) && !name.includes(word) && !desc.includes(word)) return false;
+    if (!front.includes(word) || implied === term.item.cid) continue;
+    if (!mentions(term, word)) return false;
   }
   return true;
 }

@@ -216,6 +216,23 @@ export const DECIDING_QUALIFIERS: ReadonlyMap<string, string | undefined> = new 
 ]);
 
 /**
+ * Words that make a thing something else: 仿真水果 and 玩具手机 are no fruit and no phone, 电子词典
+ * is no book, 干辣椒 is not filed with what is fresh for certain. A shorter name stands for a
+ * keyword with one in front, as a word of its own (not the 干 of 饼干), only if it mentions it.
+ */
+export const THING_CHANGING_WORDS: readonly string[] = [
+  "仿真",
+  "仿制",
+  "人造",
+  "假",
+  "塑料",
+  "模型",
+  "玩具",
+  "电子",
+  "干",
+];
+
+/**
  * Words for a thing soiled. They change nothing for a tissue or a battery, but a recyclable counts
  * only while clean and dry: 沾油的报纸 is 污损纸张.
  */

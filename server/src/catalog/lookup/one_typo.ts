@@ -2,6 +2,7 @@
 // (酸奶盒 is not 酸奶) and the first often its material (纸饭盒, 铝饭盒), so a typo there is no typo.
 import { deleteAt, type CatalogIndex, type Term } from "./catalog_index";
 import { unanimous } from "./rank";
+import { isNumberName } from "./whole_word";
 import { splitGaps } from "./word_boundary";
 
 const MIN_KEYWORD_LENGTH = 3;
@@ -44,5 +45,5 @@ export function oneTypo(index: CatalogIndex, key: string): Term[] {
       }
     }
   }
-  return unanimous(candidates);
+  return unanimous(candidates.filter((term) => !isNumberName(term)));
 }

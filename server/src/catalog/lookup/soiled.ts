@@ -1,6 +1,7 @@
 // A soiled thing. A recyclable counts only while clean and dry, so 沾油的报纸 is no longer filed
 // like 报纸; for what is not recyclable (a tissue, a battery) the soiling changes nothing.
 import { aliasCompound } from "./alias_compound";
+import type { Item } from "../catalog_data";
 import type { CatalogIndex, Term } from "./catalog_index";
 import { RECYCLABLE } from "./categories";
 import { exactOrAlias } from "./direct_match";
@@ -78,6 +79,15 @@ const BOX = /盒子?$/;
 const BOX_OR_CASE = /[盒箱]子?$/;
 const NOT_BOX = /[电机木]/;
 
+/** What a reason says of a box that is paperboard, whatever its name says (蛋糕盒, 披萨盒). */
+const PAPERBOARD = /纸板|纸盒|瓦楞纸|硬纸|纸质|纸浆|卡纸/;
+
+/** The family of a catalogue item: by its name, or as paper where its reason says it is paperboard. */
+export function familyOfItem({ name, desc }: Item): Family | undefined {
+  const family = familyOf(name);
+  return (family === "box" || family === undefined) && PAPERBOARD.test(desc) ? "paper" : family;
+}
+
 export function familyOf(name: string): Family | undefined {
   const paperHead = name.includes("纸") || PAPER_ENDINGS.some((ending) => name.endsWith(ending));
   if (paperHead && !NOT_PAPER.test(name) && !RINSABLE_MATERIAL.test(name)) return "paper";
@@ -110,8 +120,8 @@ const STATE_WORDS = new WordList([...SOILING, ...SOAKING]);
  * or that it did not (没弄脏的).
  */
 const SOILING_PHRASE =
-  /沾|脏|污|擦过|垫过|霉|油渍|油腻|油乎乎|血水|血渍|血迹|鼻血|尿过|尿渍|猫尿|狗尿|屎|粪|痰|鼻涕|泥巴|泥水|生肉|生鱼|海鲜|没洗|未洗|没冲|洗不|不干净/;
-const SOAKING_PHRASE = /湿|淋|浸|泡烂|泡过|泡水|泡软/;
+  /沾|粘|黏|脏|污|擦过|垫过|霉|有油|带油|油渍|油腻|油乎乎|有血|带血|血水|血渍|血迹|鼻血|剩菜|剩饭|残渣|汤汁|菜汤|酱汁|尿过|尿渍|猫尿|狗尿|屎|粪|痰|鼻涕|泥巴|泥水|生肉|生鱼|海鲜|没洗|未洗|没冲|洗不|不干净/;
+const SOAKING_PHRASE = /湿|淋|浸|泡烂|泡过|泡了|泡水|泡软|进水|进了水|有水|掉水里|掉进水/;
 const CLEAN_PHRASE =
   /^(?:没|未|没有|不曾)(?:被|有)?(?:弄脏|沾|脏|弄湿|湿|淋|泡)|^(?:洗|冲|擦)?干净/;
 
@@ -135,13 +145,13 @@ export function soiled(index: CatalogIndex, key: string): Term[] {
   const characters = [...named];
   const cut = [...named.slice(0, start)].length;
   const words = wordsAround(index, characters, cut);
-  if (isInsideWord(words, cut)) return [];
+  if (isInsideWord(index, characters, words, cut)) return [];
   return answerSoiled(index, term, soiling);
 }
 
 function answerSoiled(index: CatalogIndex, term: Term, soiling: boolean): Term[] {
   if (term.item.cid !== RECYCLABLE) return [term];
-  const family = familyOf(term.item.name);
+  const family = familyOfItem(term.item);
   // Soaked through ruins paper; a wet bottle or box is only wet.
   if (family === undefined || (!soiling && family !== "paper")) return [term];
   if ((family === "rinsable" || family === "box") && term.item.condition !== undefined)

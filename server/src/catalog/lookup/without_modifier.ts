@@ -6,6 +6,7 @@ import { DESCRIPTION_END, LEADING_MODIFIERS, TRAILING_MODIFIERS } from "./modifi
 import { oneTypo } from "./one_typo";
 import { pinyinMatch } from "./pinyin_match";
 import { splitsWord, wordsAround } from "./word_boundary";
+import { lastWords } from "./word_reading";
 import { stripWords, WordList } from "./word_list";
 
 /** What is left is matched as strictly as a keyword of its own would be after the direct steps. */
@@ -20,18 +21,46 @@ const TRAILING = new WordList(TRAILING_MODIFIERS);
 export function withoutModifier(index: CatalogIndex, key: string): Term[] {
   // 芒果的皮 is a 芒果皮; with every 的 gone first, a run of them costs one pass.
   const plain = key.replaceAll(DESCRIPTION_END, "");
-  const { text: remainder, start, end } = stripWords(plain, LEADING, TRAILING);
-  if (remainder === key || [...remainder].length < MIN_REMAINDER_LENGTH) return [];
-  // A modifier is taken off only where it is a word of its own: 空调纸箱 is no 空 调纸箱.
   const characters = [...plain];
-  for (const cut of [start, end].map((at) => [...plain.slice(0, at)].length)) {
-    if (splitsWord(index, characters, wordsAround(index, characters, cut), cut)) return [];
-  }
-  for (const step of REMAINDER_STEPS) {
-    const found = step(index, remainder);
-    if (found.length > 0) return found;
+  for (const remainder of [
+    withoutEnds(index, plain, characters),
+    withoutInner(index, characters),
+  ]) {
+    if (remainder === undefined || remainder === key) continue;
+    if ([...remainder].length < MIN_REMAINDER_LENGTH) continue;
+    for (const step of REMAINDER_STEPS) {
+      const found = step(index, remainder);
+      if (found.length > 0) return found;
+    }
   }
   return [];
+}
+
+/** The keyword with modifiers taken off its ends, where each is a word of its own. */
+function withoutEnds(
+  index: CatalogIndex,
+  plain: string,
+  characters: readonly string[],
+): string | undefined {
+  const { text, start, end } = stripWords(plain, LEADING, TRAILING);
+  // 空调纸箱 is no 空 调纸箱.
+  for (const cut of [start, end].map((at) => [...plain.slice(0, at)].length)) {
+    if (splitsWord(index, characters, wordsAround(index, characters, cut), cut)) return undefined;
+  }
+  return text;
+}
+
+/**
+ * The keyword without a modifier that begins its last word: the state goes right before the
+ * thing, and 洗洁精空瓶 is a 洗洁精瓶, 鞭炮碎纸 a 鞭炮纸. A catalogue name there (空调) stays whole.
+ */
+function withoutInner(index: CatalogIndex, characters: readonly string[]): string | undefined {
+  const last = lastWords(index, characters).at(-1);
+  if (last === undefined || last.start === 0 || last.isName) return undefined;
+  const word = characters.slice(last.start, last.end).join("");
+  const modifier = LEADING.startingAt(word, 0);
+  if (modifier === undefined || modifier.length >= word.length) return undefined;
+  return characters.slice(0, last.start).join("") + word.slice(modifier.length);
 }
 
 /** Takes modifiers off both ends, repeatedly, as long as something is left. */
