@@ -119,6 +119,29 @@ describe("loadCatalogData", () => {
     }
   });
 
+  it("reads the unclassified names, and refuses one the catalogue classifies", () => {
+    for (const [unclassified, expected] of [
+      [
+        ["灯笼", "车票"],
+        ["灯笼", "车票"],
+      ],
+      [["灯笼", "土豆"], /"土豆" is in the catalogue too/],
+      [["灯笼", 3], /not an array of names/],
+    ] as const) {
+      const dir = folder({
+        "items/a.json": [{ ...battery, name: "马铃薯", cid: "1", c_name: "湿垃圾" }],
+        "aliases/a.json": { 土豆: "马铃薯" },
+        "unclassified.json": unclassified,
+      });
+      try {
+        if (expected instanceof RegExp) assert.throws(() => loadCatalogData(dir), expected);
+        else assert.deepEqual(loadCatalogData(dir).unclassified, expected);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
+  });
+
   it("reads the item files in the order of their names", () => {
     const names = ["f", "e", "d", "c", "b", "a", "10", "9"];
     const dir = folder(

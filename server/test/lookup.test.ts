@@ -237,7 +237,7 @@ describe("oneTypo", () => {
 });
 
 describe("the whole lookup", () => {
-  const catalog = createCatalog({ items, aliases });
+  const catalog = createCatalog({ items, aliases, unclassified: ["灯笼"] });
   const suggestions = (keyword: string) => catalog.suggest(keyword).map((row) => row.name);
 
   it("never answers a container with its contents", () => {
@@ -257,9 +257,12 @@ describe("the whole lookup", () => {
 
   it("brings a word typed whole back only as a sort of it, and a number only whole", () => {
     const cases: [string, string[]][] = [
-      // 车票 and 灯笼 are words the catalogue lacks: a parking ticket and a pepper are other things
+      // 车票 is a word the catalogue lacks, and a ticket for parking (停车|票) is another thing
       ["车票", []],
+      // a thing left unclassified answers nothing, not the pepper whose name starts with it
       ["灯笼", []],
+      // a word on the way to a name suggests it
+      ["矿泉", ["矿泉水瓶"]],
       // a word for a material or a state begins the names of things of it
       ["塑料", ["塑料袋", "塑料瓶", "塑料盆"]],
       // a part of a word is no word: names that start with it are suggestions as typed

@@ -30,6 +30,8 @@ export function createCatalog(data: CatalogData): Catalog {
   const index = buildCatalogIndex(data);
 
   function matches(key: string): Term[] {
+    // A thing the guidance does not settle is an honest "not found", whatever it resembles.
+    if (index.unclassified.has(key)) return [];
     // As the person types, every name that starts with or contains the text is a fair suggestion;
     // a keyword longer than every key can be none of them.
     const direct = [...key].length > index.longestKey ? [] : directMatches(index, key);

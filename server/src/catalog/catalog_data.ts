@@ -1,5 +1,6 @@
-// The catalogue's data: the item files and alias files of a data folder, read and checked at start.
-import { readdirSync, readFileSync } from "node:fs";
+// The catalogue's data: the item files and alias files of a data folder, and the household things
+// it leaves unclassified, read and checked at start.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 export interface Item {
@@ -15,13 +16,23 @@ export interface CatalogData {
   readonly items: readonly Item[];
   /** Everyday name → the catalogue name it stands for. */
   readonly aliases: ReadonlyMap<string, string>;
+  /**
+   * Household things the guidance does not settle: each answers nothing, rather than a longer
+   * name that starts with it (灯笼 is no 灯笼椒).
+   */
+  readonly unclassified?: readonly string[];
 }
+
+export const UNCLASSIFIED_FILE = "unclassified.json";
 
 const REQUIRED_FIELDS = ["name", "cid", "c_name", "desc"] as const;
 
 export class ItemsFileError extends Error {}
 
-/** Reads `dir/items/*.json` (arrays of items) and `dir/aliases/*.json` (alias → name objects). */
+/**
+ * Reads `dir/items/*.json` (arrays of items), `dir/aliases/*.json` (alias → name objects) and, if
+ * there is one, `dir/unclassified.json` (an array of names).
+ */
 export function loadCatalogData(dir: string): CatalogData {
   const items = jsonFiles(join(dir, "items")).flatMap((file) => parseItems(readJson(file), file));
   // A service that finds nothing for every keyword looks healthy while being useless.
@@ -40,7 +51,26 @@ export function loadCatalogData(dir: string): CatalogData {
       aliases.set(alias, name);
     }
   }
-  return { items, aliases };
+  const unclassifiedFile = join(dir, UNCLASSIFIED_FILE);
+  const unclassified = existsSync(unclassifiedFile)
+    ? parseUnclassified(readJson(unclassifiedFile), unclassifiedFile, seen, aliases)
+    : [];
+  return { items, aliases, unclassified };
+}
+
+/** A name both classified and not would answer two ways. */
+function parseUnclassified(
+  data: unknown,
+  source: string,
+  names: ReadonlySet<string>,
+  aliases: ReadonlyMap<string, string>,
+): string[] {
+  if (!Array.isArray(data) || !data.every((name) => typeof name === "string" && name !== ""))
+    throw new ItemsFileError(`${source}: not an array of names`);
+  const classified = data.find((name: string) => names.has(name) || aliases.has(name));
+  if (classified !== undefined)
+    throw new ItemsFileError(`${source}: "${classified}" is in the catalogue too`);
+  return data as string[];
 }
 
 /** Checks one decoded items file and returns its items; `source` names the file in errors. */

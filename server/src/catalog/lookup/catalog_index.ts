@@ -38,6 +38,8 @@ export interface CatalogIndex {
   readonly keyPrefixes: ReadonlyMap<string, Term | undefined>;
   /** Characters in the longest key: no longer part of a keyword can be a term. */
   readonly longestKey: number;
+  /** Normalised names of the household things left unclassified. */
+  readonly unclassified: ReadonlySet<string>;
 }
 
 export interface PinyinEntry {
@@ -50,7 +52,11 @@ export interface Deletion {
   readonly at: number;
 }
 
-export function buildCatalogIndex({ items, aliases }: CatalogData): CatalogIndex {
+export function buildCatalogIndex({
+  items,
+  aliases,
+  unclassified = [],
+}: CatalogData): CatalogIndex {
   const byName = new Map(items.map((item) => [item.name, item]));
   const sources: [string, Item][] = [
     ...items.map((item): [string, Item] => [item.name, item]),
@@ -100,6 +106,7 @@ export function buildCatalogIndex({ items, aliases }: CatalogData): CatalogIndex
     byInnerDeletion,
     keyPrefixes,
     longestKey: Math.max(...terms.map((term) => term.length)),
+    unclassified: new Set(unclassified.map(normaliseKeyword)),
   };
 }
 

@@ -1,7 +1,9 @@
-// Names that only a whole keyword matches. A keyword that is itself a word comes back only as a
-// sort of it: 车票 is a word, and 停车票 a ticket for parking (停车|票), no sort of 车票; 灯笼 is a
-// word, and 灯笼椒 a pepper. And a name made only of digits (502, a glue) is no part of another
-// number: 1502 says nothing of glue.
+// Names that only a whole keyword matches. A keyword that is itself a word is held inside a longer
+// name only as a sort of it: 车票 is a word, and 停车票 a ticket for parking (停车|票), no sort of
+// 车票. Names that start with it stay: they are what a person typing it is on the way to (洗衣 →
+// 洗衣机, 体温 → 体温计); the things typed whole that are no part of such a name are the catalogue's
+// unclassified list (灯笼 is no 灯笼椒). And a name made only of digits (502, a glue) is no part of
+// another number: 1502 says nothing of glue.
 import type { CatalogIndex, Term } from "./catalog_index";
 import { isGapInsideWord, isWord } from "./lexicon";
 import { DECIDING_QUALIFIERS, LEADING_MODIFIERS } from "./modifiers";
@@ -31,8 +33,9 @@ export function isNumberName(term: Term): boolean {
 
 /**
  * Of the names longer than `key` that hold it, those it may stand for. Where the catalogue lacks
- * the word typed, a name that merely starts with it, or holds it cut through another word, is a
- * different thing; one that ends with it, read as a word of its own there, is a sort of it.
+ * the word typed, a name that starts with it is typed towards; one that ends with it, read as a
+ * word of its own there, is a sort of it; one that holds it cut through another word, or further
+ * in, is a different thing.
  */
 export function heldWhole(
   index: CatalogIndex,
@@ -44,6 +47,7 @@ export function heldWhole(
   const length = [...key].length;
   if (length < MIN_WORD_LENGTH || index.byKey.has(key) || isOpen(key) || !isWord(key)) return terms;
   return terms.filter((term) => {
+    if (term.key.startsWith(key)) return true;
     if (!term.key.endsWith(key)) return false;
     const characters = [...term.key];
     return !isGapInsideWord(characters, characters.length - length);
