@@ -10,11 +10,18 @@ export const defaultCityName = "上海市";
 
 /**
  * The remembered city, or undefined when nothing, an empty text, or a text that names no city of
- * the chooser is stored: a damaged entry shows the default instead of its garbage.
+ * the chooser is stored: a damaged entry shows the default instead of its garbage. A city file
+ * that cannot be read (offline, before the web build's chunk of it was ever downloaded) cannot
+ * tell, and then the stored name is shown: the default would claim a choice the user never made.
  */
 async function _readCity(): Promise<CityInfo | undefined> {
   const name = await readText(storageKeys.selectedCity);
-  return name && (await isChoosableCity(name)) ? new CityInfo(name) : undefined;
+  if (!name) return undefined;
+  const choosable = await isChoosableCity(name).catch((error: unknown) => {
+    console.warn("stored city not checked", error);
+    return true;
+  });
+  return choosable ? new CityInfo(name) : undefined;
 }
 
 /** Stores the city's name as plain text, replacing the one before. */
