@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { CityInfo } from "../../models/city_model";
 import { AppRouter, Router } from "../../router";
+import { setFontScale } from "../../test_font_scale";
 import { eventBus, NetWorkConnected } from "../../utils/event_bus";
-import { cityListTestId } from "./city_index_list";
+import { flatStyle } from "../../test_tree";
+import { cityIndexColumnTestId, cityListTestId } from "./city_index_list";
 import { CityListPage } from "./city_list_page";
+import { listMetrics } from "./section_layout";
 
 // The jest setup hands the city file over through this module; spies go on its mock itself.
 const cityFileSource = jest.requireMock<typeof import("./city_file_source")>("./city_file_source");
@@ -72,6 +76,7 @@ describe("CityListPage", () => {
   });
 
   test("scrolling reports the group that reaches the top", async () => {
+    setFontScale(1);
     await render(<CityListPage />);
     await fileRead();
     expect(selectedTags()).toEqual(["跳到热门城市"]);
@@ -139,5 +144,59 @@ describe("a city file that cannot be read", () => {
     await networkReturns();
     await fileRead();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe.each([2, 3])("at a system text size of %p", (fontScale) => {
+  beforeEach(() => setFontScale(fontScale));
+  const metrics = listMetrics(fontScale, 320);
+
+  test("headers and rows are as high as the list lays them out, and a long name gets two lines", async () => {
+    await render(<CityListPage />);
+    await fileRead();
+    expect(flatStyle(screen.getByText("热门城市").parent!).height).toBe(metrics.headerHeight);
+    const rowOf = (name: string) => screen.getAllByRole("button", { name })[0]!;
+    expect(flatStyle(rowOf("北京市")).height).toBe(metrics.rowHeight(1) - 1);
+    expect(metrics.rowHeight(1)).toBeGreaterThan(50);
+    const long = "阿坝藏族羌族自治州";
+    expect(screen.getByText(long).props.numberOfLines).toBe(2);
+    expect(flatStyle(rowOf(long)).height).toBe(metrics.rowHeight(2) - 1);
+  });
+
+  test("the index bar's cells grow with their text and, where they do not all fit, fewer show", async () => {
+    await render(<CityListPage />);
+    await fileRead();
+    const cells = () => screen.getAllByRole("button", { name: /^跳到/ });
+    expect(cells()).toHaveLength(23);
+    for (const cell of cells()) {
+      expect(flatStyle(cell)).toMatchObject({ minHeight: 16 });
+      expect(flatStyle(cell).height).toBeUndefined();
+    }
+    // The phone lays the first cell out as tall as its scaled line, in a column of 400 points.
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 30, height } },
+    });
+    await fireEvent(screen.getByTestId(cityIndexColumnTestId), "layout", layout(400));
+    await fireEvent(cells()[0]!, "layout", layout(16 * fontScale));
+    const room = Math.floor(400 / (16 * fontScale));
+    expect(cells()).toHaveLength(room);
+    expect(cells()[0]).toHaveProp("accessibilityLabel", "跳到热门城市");
+    expect(cells()[room - 1]).toHaveProp("accessibilityLabel", "跳到Z");
+  });
+
+  test("the list's end clears the home indicator", async () => {
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+    await render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 320, height: 568 } }}>
+        <CityListPage />
+      </SafeAreaProvider>,
+    );
+    expect(
+      flatStyle({
+        props: { style: screen.getByTestId(cityListTestId).props.contentContainerStyle },
+      }),
+    ).toMatchObject({
+      paddingBottom: 34,
+    });
   });
 });
