@@ -86,6 +86,8 @@ export function NavHomePage() {
         // Room for the 32-point icons and their labels above the home indicator.
         tabBarStyle: [styles.tabBar, { height: tabBarHeight + growth + insets.bottom }],
         tabBarItemStyle: styles.tabItem,
+        // The icon's box is the icon's size: a smaller one lets the icon reach into the label.
+        tabBarIconStyle: styles.icon,
       }}
     >
       {tabs.map((tab) => (
