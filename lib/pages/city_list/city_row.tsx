@@ -4,7 +4,7 @@ import { StyleSheet, Text } from "react-native";
 import type { CityInfo } from "../../models/city_model";
 import { colors, sizes } from "../../theme";
 import { ListRow } from "../../widgets/list_row";
-import { cityNameFont } from "./section_layout";
+import { cityNameFont, indexBarWidth } from "./section_layout";
 
 type Props = {
   city: CityInfo;
@@ -33,7 +33,7 @@ export const CityRow = memo(function CityRow({ city, onTap, lines, height }: Pro
 const styles = StyleSheet.create({
   name: {
     flex: 1,
-    marginRight: 30,
+    marginRight: indexBarWidth,
     fontSize: cityNameFont.size,
     lineHeight: cityNameFont.line,
     color: colors.darkText,

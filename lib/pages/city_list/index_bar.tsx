@@ -12,6 +12,7 @@ import { lineHeightOf } from "../../widgets/line_height";
 import { hotTag } from "./city_groups";
 import { cityListColors } from "./city_list_colors";
 import { tagsThatFit } from "./index_bar_tags";
+import { indexBarWidth } from "./section_layout";
 
 /** A tag's cell at the normal text size; larger text makes it taller. */
 const cellHeight = 16;
@@ -104,7 +105,7 @@ export function IndexBar({ tags, currentTag, availableHeight, onTouchTag, onRele
 }
 
 const styles = StyleSheet.create({
-  bar: { width: 30 },
+  bar: { width: indexBarWidth },
   cell: { minHeight: cellHeight, alignItems: "center", justifyContent: "center" },
   tag: {
     fontSize: tagFontSize,

@@ -11,8 +11,10 @@ export const headerFont = { size: 14, line: 20 } as const;
 
 const rowPadding = 13;
 const headerPadding = 10;
-/** What a row's name leaves of the width: its left inset, the index bar and a margin. */
-const rowInsets = 20 + 30 + 10;
+/** The index bar's width down the right edge, which a city's name keeps clear of. */
+export const indexBarWidth = 30;
+/** What a row's name leaves of the width: its left inset and the index bar. */
+const rowInsets = sizes.listPaddingLeft + indexBarWidth;
 
 export type ListMetrics = {
   readonly headerHeight: number;
