@@ -135,6 +135,16 @@ describe("a city file that cannot be read", () => {
     expect(indexTags().slice(0, 2)).toEqual(["跳到热门城市", "跳到A"]);
   });
 
+  test("a failed chooser that was closed reads nothing when the network returns", async () => {
+    const load = jest.spyOn(cityFileSource, "loadCityFile");
+    const page = await render(<CityListPage />);
+    await fileRead();
+    await page.unmount();
+    await networkReturns();
+    await fileRead();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test("once the cities are listed, a returning network reads nothing again", async () => {
     const load = jest.spyOn(cityFileSource, "loadCityFile");
     await render(<CityListPage />);
