@@ -36,6 +36,8 @@ export const colors = {
   tabUnselected: argb(0xff9a9a9a),
   /** Labels of the bottom tabs not shown; dark enough to read (WCAG AA) on white. */
   bottomTabUnselected: argb(0xff767676),
+  /** Secondary text that still reads at 4.5:1 on white. */
+  secondaryText: argb(0xff757575),
   primary: primarySwatch[500],
 } as const;
 

@@ -11,7 +11,7 @@ import {
 export const phoneViewport = { width: 390, height: 844 } as const;
 
 /** Chromium from CHROMIUM_PATH, or the one on PATH; tests never download a browser. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     try {
@@ -23,23 +23,29 @@ function chromiumPath(): string {
   throw new Error("No chromium on PATH; install it or set CHROMIUM_PATH");
 }
 
+/** The switches of every test browser: no GPU, and nothing of its own on the network. */
+export const browserArgs: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...extraArgs,
-    ],
+    args: [...browserArgs, ...extraArgs],
   });
 }
 
 export type PhonePage = { context: BrowserContext; page: Page; consoleErrors: string[] };
+
+/** What a phone page is made with: a phone's screen, touch and the Chinese locale. */
+export const phoneContextOptions = (viewport: Viewport) =>
+  ({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "zh-CN" }) as const;
 
 export type Viewport = { width: number; height: number };
 
@@ -52,15 +58,12 @@ export async function openPhonePage(
   viewport: Viewport = phoneViewport,
   options: PhoneOptions = {},
 ): Promise<PhonePage> {
-  const context = await browser.newContext({
-    ...options,
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  const page = await context.newPage();
+  const context = await browser.newContext({ ...options, ...phoneContextOptions(viewport) });
+  return recordErrors(context, await context.newPage());
+}
+
+/** The page with every console error and uncaught exception it reports recorded. */
+export function recordErrors(context: BrowserContext, page: Page): PhonePage {
   const consoleErrors: string[] = [];
   page.on("console", (message) => {
     // The browser's own line for a failed request is not the app's; the app's handling is tested.

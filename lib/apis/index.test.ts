@@ -204,3 +204,39 @@ describe("odd answers that can still be read", () => {
     expect(answer.toJson()).toEqual(okAnswer);
   });
 });
+
+describe("who is asking", () => {
+  type Device = { deviceName: string | null; modelName: string | null };
+
+  /** The calls as a fresh start would load them, after the device's name has been read. */
+  function loadWith(device: Device, { web = false } = {}) {
+    let loaded: typeof import("./index") | undefined;
+    jest.isolateModules(() => {
+      jest.doMock("expo-device", () => device);
+      if (web) {
+        jest.doMock("../utils/device_info", () => jest.requireActual("../utils/device_info.web"));
+      }
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require("../utils/device_info") as typeof import("../utils/device_info")).initDeviceInfo();
+      process.env.EXPO_PUBLIC_SERVICE_URL = server.url;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require("./index");
+    });
+    return loaded!;
+  }
+
+  const phone = { deviceName: "小明的 iPhone", modelName: "Pixel 9" };
+  // Jest runs this suite as each phone: iOS sends the name its user gave it, Android its model.
+  const phoneName = Platform.OS === "ios" ? "小明的 iPhone" : "Pixel 9";
+  test.each<[string, Device, boolean, string, string]>([
+    ["a phone", phone, false, Platform.OS, phoneName],
+    ["a phone that tells no name", { deviceName: null, modelName: null }, false, Platform.OS, ""],
+    ["the web, with neither", phone, true, "", ""],
+  ])("%s", async (_case, device, web, appName, devName) => {
+    handler = answerJson(okAnswer);
+    await loadWith(device, { web }).getRubbishSuggest("纸");
+    const params = new URLSearchParams(server.targets[0]!.split("?")[1]);
+    expect(params.get("app_name")).toBe(appName);
+    expect(params.get("dev_name")).toBe(devName);
+  });
+});

@@ -2,11 +2,13 @@
 import * as Device from "expo-device";
 import { Platform } from "react-native";
 
+/** The platform's name as the service's statistics tell apps apart. */
+export const appName: string = Platform.OS === "ios" ? "ios" : "android";
+
 /** The device's name as the platform gives it; empty until `initDeviceInfo` has read it. */
 export let deviceName = "";
 
 /** Reads the device name for the requests: the user-given name on iOS, the model on Android. */
 export function initDeviceInfo(): void {
-  if (Platform.OS === "ios") deviceName = Device.deviceName ?? "";
-  else if (Platform.OS === "android") deviceName = Device.modelName ?? "";
+  deviceName = (Platform.OS === "ios" ? Device.deviceName : Device.modelName) ?? "";
 }

@@ -1,5 +1,7 @@
-// A browser has no device name to give: requests from the web carry an empty one, and the
-// device library (with its user-agent parser) stays out of the web build.
+// A browser has no device name to give and is no app of a store: requests from the web carry
+// both empty, and the device library (with its user-agent parser) stays out of the web build.
+
+export const appName = "";
 
 export const deviceName = "";
 

@@ -1,19 +1,13 @@
 import { create, type AxiosError, type AxiosInstance } from "axios";
-import { Platform } from "react-native";
 
 import { appVersion, signSalt } from "../config";
-import { deviceName } from "./device_info";
+import { appName, deviceName } from "./device_info";
 import { logFailure, logRequest, logResponse } from "./http_log";
 import { signKeyword } from "./signing";
 import { encodeQueryComponent } from "./url";
 
 /** A request with no answer within this time fails like a refused connection. */
 export const requestTimeout = 8000;
-
-function appName(): string {
-  if (Platform.OS === "android") return "android";
-  return Platform.OS === "ios" ? "ios" : "";
-}
 
 /** Writes the parameters in their order as name=value pairs, each a query component. */
 export function serializeQuery(params: Readonly<Record<string, unknown>>): string {
@@ -35,7 +29,7 @@ export function getHttpInstance(): AxiosInstance {
 
 function createHttpInstance(): AxiosInstance {
   // Taken once: a device name that arrives later does not change the client.
-  const commonParams = { app_name: appName(), app_ver: appVersion, dev_name: deviceName };
+  const commonParams = { app_name: appName, app_ver: appVersion, dev_name: deviceName };
   const client = create({
     timeout: requestTimeout,
     responseType: "text",

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors } from "../theme";
 import { modalLabel } from "./modal_label";
+import { lineHeightOf } from "./line_height";
 
 /** Labels of every alert that names none of its own. */
 export const alertDefaults = { okLabel: "确定", cancelLabel: "CANCEL" } as const;
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 18, fontWeight: "600", color: colors.titleText, marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 22, color: colors.darkText },
+  message: { fontSize: 15, lineHeight: lineHeightOf(15, 22 / 15), color: colors.darkText },
   button: {
     alignSelf: "flex-end",
     marginTop: 16,

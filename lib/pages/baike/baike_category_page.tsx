@@ -3,10 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { images } from "../../images";
 import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
+import { fitOneLine } from "../../widgets/fit_one_line";
+import { lineHeightOf } from "../../widgets/line_height";
+import {
+  answersFollowShanghai,
+  cityBinNameLine,
+  isShanghaiBinName,
+} from "../setting/city_bin_names";
+import { useSelectedCityName } from "../setting/selected_city";
 import type { BaikeDescription } from "./baike_config";
 
 const descFontSize = 15;
-const requirementLineHeight = 22;
+/** The requirements' lines, 22 points at the normal text size. */
+const requirementLineRatio = 22 / descFontSize;
 const bulletSize = 10;
 
 /** One category's card, definition and disposal requirements. */
@@ -15,9 +24,15 @@ export function BaikeCategoryPage({ entry }: { entry: BaikeDescription }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={[styles.card, { backgroundColor: entry.cardColor }]}>
         <View style={styles.cardTexts}>
-          <Text style={styles.cardName}>{entry.name}</Text>
-          <Text style={styles.cardText}>{entry.cardText1}</Text>
-          <Text style={styles.cardText}>{entry.cardText2}</Text>
+          <Text style={styles.cardName} {...fitOneLine}>
+            {entry.name}
+          </Text>
+          <Text style={styles.cardText} {...fitOneLine}>
+            {entry.cardText1}
+          </Text>
+          <Text style={styles.cardText} {...fitOneLine}>
+            {entry.cardText2}
+          </Text>
         </View>
         <AssetImage
           source={images[entry.cardIcon.path]}
@@ -25,6 +40,7 @@ export function BaikeCategoryPage({ entry }: { entry: BaikeDescription }) {
           aria-hidden
         />
       </View>
+      <CityBinName category={entry.name} />
       <HighlightedHeading text={entry.title1} width={entry.title1Width} entry={entry} />
       <Text style={[styles.definition, { color: entry.descColor }]}>{entry.desc1}</Text>
       <HighlightedHeading text={entry.title2} width={entry.title2Width} entry={entry} />
@@ -32,8 +48,18 @@ export function BaikeCategoryPage({ entry }: { entry: BaikeDescription }) {
         {entry.desc2List.map((line) => (
           // One element for screen readers: the ring is only decoration.
           <View key={line} style={styles.requirement} role="listitem" accessible>
-            <View style={[styles.ring, { borderColor: entry.themeColor }]} />
-            <Text style={[styles.requirementText, { color: entry.descColor }]} numberOfLines={3}>
+            {/* The ring sits in a line of the requirement's own text, so it stays level with
+                the first line at every text size. */}
+            <View style={styles.bulletLine}>
+              <View style={[styles.ring, { borderColor: entry.themeColor }]} />
+              <Text style={styles.requirementLine} aria-hidden accessibilityElementsHidden>
+                {"\u200b"}
+              </Text>
+            </View>
+            <Text
+              style={[styles.requirementLine, styles.requirementText, { color: entry.descColor }]}
+              numberOfLines={3}
+            >
               {line}
             </Text>
           </View>
@@ -41,6 +67,14 @@ export function BaikeCategoryPage({ entry }: { entry: BaikeDescription }) {
       </View>
     </ScrollView>
   );
+}
+
+/** Under the card, what the chosen city calls this bin where that is not Shanghai's name. */
+function CityBinName({ category }: { category: string }) {
+  const city = useSelectedCityName();
+  const line = isShanghaiBinName(category) ? cityBinNameLine(city, category) : undefined;
+  if (!line) return null;
+  return <Text style={styles.cityName}>{line + answersFollowShanghai}</Text>;
 }
 
 type HeadingProps = { text: string; width: number; entry: BaikeDescription };
@@ -71,19 +105,22 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1 },
   cardName: { fontSize: 28, fontWeight: "600", color: colors.white, marginBottom: 8 },
   cardText: { fontSize: 14, fontWeight: "700", color: colors.white },
+  cityName: {
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: lineHeightOf(14, 1.5),
+    color: colors.secondaryText,
+  },
   heading: { alignSelf: "flex-start", marginTop: 24, marginBottom: 10 },
   highlight: { position: "absolute", left: 0, bottom: 0, height: 8 },
   headingText: { fontSize: 18, fontWeight: "700" },
-  definition: { fontSize: descFontSize, lineHeight: descFontSize * 1.2 },
+  definition: { fontSize: descFontSize, lineHeight: lineHeightOf(descFontSize, 1.2) },
   requirement: { flexDirection: "row", alignItems: "flex-start", marginBottom: 8 },
-  ring: {
-    width: bulletSize,
-    height: bulletSize,
-    borderRadius: bulletSize / 2,
-    borderWidth: 2,
-    // Level with the middle of the first line.
-    marginTop: (requirementLineHeight - bulletSize) / 2,
-    marginRight: 10,
+  bulletLine: { flexDirection: "row", alignItems: "center", marginRight: 10 },
+  ring: { width: bulletSize, height: bulletSize, borderRadius: bulletSize / 2, borderWidth: 2 },
+  requirementLine: {
+    fontSize: descFontSize,
+    lineHeight: lineHeightOf(descFontSize, requirementLineRatio),
   },
-  requirementText: { flex: 1, fontSize: descFontSize, lineHeight: requirementLineHeight },
+  requirementText: { flex: 1 },
 });

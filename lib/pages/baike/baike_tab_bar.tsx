@@ -5,6 +5,7 @@ import { TabBar, type NavigationState, type SceneRendererProps } from "react-nat
 import { images } from "../../images";
 import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
+import { fitOneLine } from "../../widgets/fit_one_line";
 import type { BaikeDescription } from "./baike_config";
 import { ContentIndicator } from "./content_indicator";
 
@@ -78,6 +79,7 @@ function BaikeTab({ route, focused, width, onPress, onContentLayout }: TabProps)
         />
         <Text
           style={[styles.label, { color: focused ? colors.tabSelected : colors.tabUnselected }]}
+          {...fitOneLine}
         >
           {route.title}
         </Text>
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
   // The title bar around the row draws the shadow.
   bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, boxShadow: "none" },
   tab: { alignItems: "center", paddingTop: 6, paddingBottom: 10 },
-  content: { alignItems: "center" },
+  content: { alignItems: "center", maxWidth: "100%" },
   icon: { width: iconSize, height: iconSize },
   label: { marginTop: 4, fontSize: 14 },
 });

@@ -3,17 +3,19 @@ import {
   SectionList,
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
 
 import type { CityInfo } from "../../models/city_model";
+import { useListEndPadding } from "../../widgets/list_end_padding";
 import type { CityGroup } from "./city_groups";
 import { CityRow } from "./city_row";
 import { IndexBar } from "./index_bar";
 import { IndexHint } from "./index_hint";
 import { PinnedGroupHeader, pinningListProps } from "./pinned_headers";
-import { groupIndexAt, layoutOf } from "./section_layout";
+import { groupIndexAt, layoutOf, listMetrics } from "./section_layout";
 
 type Props = {
   groups: readonly CityGroup[];
@@ -25,6 +27,7 @@ type Props = {
 
 /** Lets tests reach the list's scroll view, which has no role or label of its own. */
 export const cityListTestId = "cityList";
+export const cityIndexColumnTestId = "cityIndexColumn";
 
 /** Rows that fill a phone's screen on the first frame, headers included. */
 const firstFrameRows = 20;
@@ -32,9 +35,13 @@ const firstFrameRows = 20;
 /** The grouped cities with pinned group headers, and the index bar that jumps between groups. */
 export function CityIndexList({ groups, currentTag, onTapCity, onGroupChanged }: Props) {
   const list = useRef<SectionList<CityInfo, CityGroup>>(null);
-  const layout = useMemo(() => layoutOf(groups), [groups]);
+  const { fontScale, width } = useWindowDimensions();
+  const metrics = useMemo(() => listMetrics(fontScale, width), [fontScale, width]);
+  const layout = useMemo(() => layoutOf(groups, metrics), [groups, metrics]);
   const tags = useMemo(() => groups.map((group) => group.tag), [groups]);
   const [touchedTag, setTouchedTag] = useState<string>();
+  const [indexHeight, setIndexHeight] = useState(0);
+  const endPadding = useListEndPadding();
 
   const getItemLayout = useCallback(
     (_groups: unknown, index: number) => ({ ...layout.cells[index]!, index }),
@@ -69,21 +76,39 @@ export function CityIndexList({ groups, currentTag, onTapCity, onGroupChanged }:
         keyExtractor={(city, index) => `${index}:${city.name}`}
         getItemLayout={getItemLayout}
         initialNumToRender={firstFrameRows}
+        contentContainerStyle={endPadding}
         {...pinningListProps}
         renderSectionHeader={({ section }) => (
           <PinnedGroupHeader
             tag={section.tag}
+            height={metrics.headerHeight}
             groupHeight={layout.groupHeights[groups.indexOf(section)] ?? 0}
           />
         )}
-        renderItem={({ item }) => <CityRow city={item} onTap={onTapCity} />}
+        renderItem={({ item }) => {
+          const lines = metrics.linesOf(item.name);
+          return (
+            <CityRow
+              city={item}
+              onTap={onTapCity}
+              lines={lines}
+              height={metrics.rowHeight(lines)}
+            />
+          );
+        }}
         onScroll={onScroll}
         scrollEventThrottle={16}
       />
-      <View style={styles.indexColumn} pointerEvents="box-none">
+      <View
+        testID={cityIndexColumnTestId}
+        style={[styles.indexColumn, { bottom: endPadding.paddingBottom }]}
+        pointerEvents="box-none"
+        onLayout={(event) => setIndexHeight(event.nativeEvent.layout.height)}
+      >
         <IndexBar
           tags={tags}
           currentTag={currentTag}
+          availableHeight={indexHeight}
           onTouchTag={touchTag}
           onRelease={() => setTouchedTag(undefined)}
         />
@@ -98,7 +123,6 @@ const styles = StyleSheet.create({
   indexColumn: {
     position: "absolute",
     top: 0,
-    bottom: 0,
     right: 0,
     justifyContent: "center",
   },

@@ -4,29 +4,38 @@ import { StyleSheet, Text } from "react-native";
 import type { CityInfo } from "../../models/city_model";
 import { colors, sizes } from "../../theme";
 import { ListRow } from "../../widgets/list_row";
-import { cityRowHeight } from "./section_layout";
+import { cityNameFont, indexBarWidth } from "./section_layout";
 
-type Props = { city: CityInfo; onTap: (city: CityInfo) => void };
+type Props = {
+  city: CityInfo;
+  onTap: (city: CityInfo) => void;
+  /** The lines the name is given, and the row's height with its divider, as the list lays it out. */
+  lines: 1 | 2;
+  height: number;
+};
 
-/** One city of the list, exactly one row high with its divider. */
-export const CityRow = memo(function CityRow({ city, onTap }: Props) {
+/** One city of the list, exactly as high as the list's layout says, with its divider. */
+export const CityRow = memo(function CityRow({ city, onTap, lines, height }: Props) {
   return (
     <ListRow
       onPress={() => onTap(city)}
       accessibilityLabel={city.name}
-      minHeight={rowContentHeight}
-      style={styles.row}
+      minHeight={0}
+      style={{ height: height - sizes.dividerHeight }}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={lines}>
         {city.name}
       </Text>
     </ListRow>
   );
 });
 
-const rowContentHeight = cityRowHeight - sizes.dividerHeight;
-
 const styles = StyleSheet.create({
-  row: { height: rowContentHeight },
-  name: { fontSize: 16, color: colors.darkText },
+  name: {
+    flex: 1,
+    marginRight: indexBarWidth,
+    fontSize: cityNameFont.size,
+    lineHeight: cityNameFont.line,
+    color: colors.darkText,
+  },
 });

@@ -7,7 +7,6 @@ import type {
   PinnedGroupHeaderProps,
   PinningListProps,
 } from "./pinned_headers";
-import { groupHeaderHeight } from "./section_layout";
 
 /**
  * The browser version of the list pins headers with CSS "sticky" inside one shared box, so the
@@ -29,13 +28,13 @@ function GroupListCell({ item, style, ...cell }: GroupListCellProps) {
  * The header sticks inside an invisible box as tall as its group, so the group's end pushes it
  * up exactly as the next group's header arrives.
  */
-export function PinnedGroupHeader({ tag, groupHeight }: PinnedGroupHeaderProps) {
+export function PinnedGroupHeader({ tag, height, groupHeight }: PinnedGroupHeaderProps) {
   return (
-    <View style={styles.slot}>
+    <View style={{ height }}>
       {createElement(
         "div",
         { style: { ...track, height: groupHeight } },
-        createElement("div", { style: pinned }, <GroupHeader tag={tag} />),
+        createElement("div", { style: pinned }, <GroupHeader tag={tag} height={height} />),
       )}
     </View>
   );
@@ -45,6 +44,5 @@ const track = { position: "absolute", top: 0, left: 0, right: 0, pointerEvents: 
 const pinned = { position: "sticky", top: 0, pointerEvents: "auto" } as const;
 
 const styles = StyleSheet.create({
-  slot: { height: groupHeaderHeight },
   aboveRows: { zIndex: 1 },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { images, type ImagePath } from "../../images";
 import { colors, sizes } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
+import { lineHeightOf } from "../../widgets/line_height";
 import { BaikePage } from "../baike/baike_page";
 import { HomePage } from "../home/home_page";
 import { SettingPage } from "../setting/setting_page";
@@ -86,6 +87,8 @@ export function NavHomePage() {
         // Room for the 32-point icons and their labels above the home indicator.
         tabBarStyle: [styles.tabBar, { height: tabBarHeight + growth + insets.bottom }],
         tabBarItemStyle: styles.tabItem,
+        // The icon's box is the icon's size: a smaller one lets the icon reach into the label.
+        tabBarIconStyle: styles.icon,
       }}
     >
       {tabs.map((tab) => (
@@ -122,5 +125,11 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.white },
   tabItem: { paddingVertical: 4 },
   icon: { width: 32, height: 32 },
-  label: { fontSize: 10, lineHeight: labelLineHeight, fontWeight: "500", textAlign: "center" },
+  // The line follows the font as drawn, so that a browser's minimum font size grows the bar too.
+  label: {
+    fontSize: 10,
+    lineHeight: lineHeightOf(10, labelLineHeight / 10),
+    fontWeight: "500",
+    textAlign: "center",
+  },
 });

@@ -1,7 +1,9 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 import webViewModule from "react-native-webview/lib/NativeRNCWebViewModule";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { flatStyle } from "../../test_tree";
 import { privacyDocument } from "./privacy_document";
 import { PrivacyPage } from "./privacy_page";
 
@@ -27,4 +29,15 @@ test("hands the whole policy to the phone's web view, which may show it as about
     [false, 2],
   ]);
   expect(openURL).toHaveBeenCalledWith("https://example.com/");
+});
+
+test("the document's view ends above the home indicator", async () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  await render(
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+      <PrivacyPage />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  expect(flatStyle(screen.getByTestId("privacy-view"))).toMatchObject({ marginBottom: 34 });
 });

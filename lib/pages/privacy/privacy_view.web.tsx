@@ -1,6 +1,8 @@
 import { createElement, useCallback } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
+import { useListEndPadding } from "../../widgets/list_end_padding";
+
 /** The document's body, placed into the page so the browser draws it with its default styles. */
 export function PrivacyView({ document: text }: { document: string }) {
   const fill = useCallback(
@@ -13,12 +15,19 @@ export function PrivacyView({ document: text }: { document: string }) {
     },
     [text],
   );
+  const endPadding = useListEndPadding().paddingBottom;
   return (
     // Focusable, so that a keyboard can scroll it too.
-    <ScrollView contentContainerStyle={styles.margin} focusable accessibilityLabel="隐私协议">
+    <ScrollView
+      contentContainerStyle={[styles.margin, { paddingBottom: documentMargin + endPadding }]}
+      focusable
+      accessibilityLabel="隐私协议"
+    >
       {createElement("div", { ref: fill })}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ margin: { padding: 8 } });
+const documentMargin = 8;
+
+const styles = StyleSheet.create({ margin: { padding: documentMargin } });

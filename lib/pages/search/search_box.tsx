@@ -12,6 +12,7 @@ import {
 import { keywordMaxLength } from "../../apis/keyword_length";
 import { argb, colors, sizes } from "../../theme";
 import { Icon } from "../../widgets/icon";
+import { lineHeightOf } from "../../widgets/line_height";
 import { useComposition, type CompositionHandlers } from "./use_composition";
 
 const hintColor = argb(0xff737373);
@@ -104,18 +105,22 @@ const styles = StyleSheet.create({
   magnifier: { marginHorizontal: 6 },
   input: {
     flex: 1,
+    // A field's own least width is its text's width; without this a long text or a large font
+    // pushes the clear button under "取消" and off the screen.
+    minWidth: 0,
     minHeight: 34,
     padding: 0,
     fontSize: 14,
-    lineHeight: 14,
+    lineHeight: lineHeightOf(14, 1),
     textAlign: "left",
     textAlignVertical: "center",
     color: colors.titleText,
     // The box draws the field; no browser focus ring inside it (a web-only style value).
     outlineStyle: "none" as TextStyle["outlineStyle"],
   },
-  clear: { paddingHorizontal: 8 },
+  clear: { flexShrink: 0, paddingHorizontal: 8 },
   cancel: {
+    flexShrink: 0,
     minWidth: 56,
     minHeight: 48,
     paddingHorizontal: 4,

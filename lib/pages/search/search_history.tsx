@@ -4,6 +4,7 @@ import { argb, colors } from "../../theme";
 import { Icon } from "../../widgets/icon";
 import { useListEndPadding } from "../../widgets/list_end_padding";
 import { ListRow } from "../../widgets/list_row";
+import { lineHeightOf } from "../../widgets/line_height";
 
 type Props = {
   historyList: readonly string[];
@@ -52,7 +53,12 @@ export function SearchHistory({ historyList, onTapKeyword, onRemove }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  header: { fontSize: 16, lineHeight: 22, color: argb(0xff2c2c2c), margin: 20 },
+  header: {
+    fontSize: 16,
+    lineHeight: lineHeightOf(16, 22 / 16),
+    color: argb(0xff2c2c2c),
+    margin: 20,
+  },
   row: { paddingVertical: 8 },
   keyword: { flex: 1, marginLeft: 5, fontSize: 14, color: argb(0xff656565) },
   remove: { backgroundColor: colors.white, marginRight: 20 },

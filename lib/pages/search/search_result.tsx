@@ -1,10 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { images } from "../../images";
 import type { Rubbish } from "../../models/rubbish";
 import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
 import { ErrorPlaceholder } from "../../widgets/error_placeholder";
+import { fitOneLine } from "../../widgets/fit_one_line";
 import { Icon } from "../../widgets/icon";
 import { useListEndPadding } from "../../widgets/list_end_padding";
 import { ListRow } from "../../widgets/list_row";
@@ -65,23 +66,25 @@ export function SearchResult(props: Props) {
   }
 }
 
+const nameFontSize = 14;
+/** Room for this many characters of an item's name beside its category before the row wraps. */
+const nameCharactersBeside = 4;
+
 function ResultRow({ rubbish, onPress }: { rubbish: Rubbish; onPress: () => void }) {
+  const { fontScale } = useWindowDimensions();
+  const nameBasis = nameCharactersBeside * nameFontSize * Math.max(1, fontScale);
   return (
     <ListRow
       onPress={onPress}
-      accessibilityLabel={`${rubbish.name ?? ""} ${rubbish.c_name ?? ""}`}
+      accessibilityLabel={[rubbish.name, rubbish.c_name].filter(Boolean).join(" ")}
       minHeight={56}
       style={styles.row}
     >
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={[styles.name, { flexBasis: nameBasis }]} numberOfLines={2}>
         {rubbish.name}
       </Text>
       <View style={styles.category}>
-        <Text
-          style={[lookUpWithFallback(rubbishNameTextStyle, rubbish.cid), styles.categoryName]}
-          // Large text wraps a category's name rather than cutting it to its first character.
-          numberOfLines={2}
-        >
+        <Text style={lookUpWithFallback(rubbishNameTextStyle, rubbish.cid)} {...fitOneLine}>
           {rubbish.c_name}
         </Text>
         <AssetImage
@@ -97,10 +100,17 @@ function ResultRow({ rubbish, onPress }: { rubbish: Rubbish; onPress: () => void
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  row: { paddingVertical: 8, paddingRight: 20 },
-  name: { flex: 1, fontSize: 14, color: colors.titleText },
-  // However long the category's name, the icon and the arrow stay on screen beside the item's name.
-  category: { flexDirection: "row", alignItems: "center", marginLeft: 10, maxWidth: "50%" },
-  categoryName: { flexShrink: 1 },
+  // Where the item's name and its category do not fit side by side (large text on a narrow
+  // phone), the category moves under the name, at the right end, and stays whole.
+  row: { flexWrap: "wrap", paddingVertical: 8, paddingRight: 20 },
+  name: { flexGrow: 1, flexShrink: 1, fontSize: nameFontSize, color: colors.titleText },
+  category: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexShrink: 0,
+    maxWidth: "100%",
+    marginLeft: "auto",
+    paddingLeft: 10,
+  },
   icon: { width: 40, height: 40, marginHorizontal: 10 },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { fitKeyword } from "../../apis/keyword_length";
 import { readStringList, storageKeys, writeStringList } from "../../utils/storage";
 
 export const historyKey = storageKeys.searchHistory;
@@ -37,11 +38,15 @@ export function useSearchHistory(isMounted: () => boolean) {
     return firstRead.current;
   }, [isMounted]);
 
-  /** Puts the keyword at the top, removing its older entry. */
+  /**
+   * Puts the keyword at the top, removing its older entry. An entry too long for the field is
+   * searched as its cut, so saving the cut replaces it rather than leaving both.
+   */
   const saveKeyword = useCallback(
     async (keyword: string) => {
       await getHistoryKeywordList();
-      apply([keyword, ...current.current.filter((entry) => entry !== keyword)]);
+      const replaced = (entry: string) => entry === keyword || fitKeyword(entry) === keyword;
+      apply([keyword, ...current.current.filter((entry) => !replaced(entry))]);
     },
     [apply, getHistoryKeywordList],
   );

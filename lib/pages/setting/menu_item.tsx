@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
-import { argb, colors } from "../../theme";
+import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
 import { Icon } from "../../widgets/icon";
 import { ListRow } from "../../widgets/list_row";
@@ -14,9 +14,6 @@ type Props = {
 };
 
 const iconSize = 23;
-
-/** A grey that still reads at 4.5:1 on the white row. */
-const trailingGrey = argb(0xff757575);
 
 /** One row of the settings menu: icon and title at the left, value and arrow at the right. */
 export function MenuItem({ icon, title, trailingText = "", onTap }: Props) {
@@ -46,5 +43,5 @@ const styles = StyleSheet.create({
   icon: { width: iconSize, height: iconSize, marginRight: 10 },
   title: { fontSize: 16, color: colors.darkText },
   end: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "flex-end" },
-  trailing: { flexShrink: 1, marginRight: 10, fontSize: 14, color: trailingGrey },
+  trailing: { flexShrink: 1, marginRight: 10, fontSize: 14, color: colors.secondaryText },
 });

@@ -1,9 +1,12 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { images } from "../../images";
 import { AppRouter, routePaths } from "../../router";
+import { colors, sizes } from "../../theme";
+import { lineHeightOf } from "../../widgets/line_height";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
+import { cityBinNameNote } from "./city_bin_names";
 import { MenuItem } from "./menu_item";
 import { openStorePage } from "./store_page";
 import { useSettingPageState } from "./use_setting_page_state";
@@ -21,6 +24,7 @@ export function SettingPage() {
           trailingText={selectedCity.name}
           onTap={() => void onTapCity()}
         />
+        <CityBinNameNote city={selectedCity.name} />
         <MenuItem
           icon={images["lib/images/icon_pf@3x.png"]}
           title="给我们评分"
@@ -41,4 +45,24 @@ export function SettingPage() {
   );
 }
 
-const styles = StyleSheet.create({ menu: { marginTop: 10 } });
+/**
+ * Under the city, what that city calls the bins whose names are not Shanghai's, and whose
+ * guidance the answers follow; nothing for Shanghai.
+ */
+function CityBinNameNote({ city }: { city: string }) {
+  const note = cityBinNameNote(city);
+  if (!note) return null;
+  return <Text style={styles.note}>{note}</Text>;
+}
+
+const styles = StyleSheet.create({
+  menu: { marginTop: 10 },
+  note: {
+    paddingHorizontal: sizes.listPaddingLeft,
+    paddingVertical: 10,
+    fontSize: 13,
+    lineHeight: lineHeightOf(13, 1.5),
+    color: colors.secondaryText,
+    backgroundColor: colors.white,
+  },
+});

@@ -6,6 +6,11 @@ import { AppRouter, Router, routePaths } from "../../router";
 import { storageKeys } from "../../utils/storage";
 import { useSettingPageState } from "./use_setting_page_state";
 
+// The jest setup hands the city file over through this module; spies go on its mock itself.
+const cityFileSource = jest.requireMock<typeof import("../city_list/city_file_source")>(
+  "../city_list/city_file_source",
+);
+
 const cityKey = storageKeys.selectedCity;
 const setItem = jest.mocked(AsyncStorage.setItem);
 
@@ -51,6 +56,22 @@ describe("the selected city", () => {
     expect(hook.result.current.selectedCity).toEqual(new CityInfo(row.shown));
     expect(setItem).not.toHaveBeenCalled();
   });
+
+  test.each([
+    { stored: "a city", entry: "北京市", shown: "北京市" },
+    { stored: "nothing", entry: null, shown: "上海市" },
+  ])(
+    "with the city file out of reach (offline, first visit) and $stored stored, the row shows $shown",
+    async (row) => {
+      jest.spyOn(console, "warn").mockImplementation(() => {});
+      jest
+        .spyOn(cityFileSource, "loadCityFile")
+        .mockRejectedValueOnce(new Error("Loading module china.json failed"));
+      jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce(row.entry);
+      const hook = await renderPage();
+      expect(hook.result.current.selectedCity).toEqual(new CityInfo(row.shown));
+    },
+  );
 
   test("a chosen city is shown as returned and stored by its name alone", async () => {
     const hook = await renderPage();

@@ -4,6 +4,7 @@ import { appVersion } from "../../config";
 import { images } from "../../images";
 import { AppRouter } from "../../router";
 import { AssetImage } from "../../widgets/asset_image";
+import { useListEndPadding } from "../../widgets/list_end_padding";
 import { Page } from "../../widgets/page";
 import { TitleBar } from "../../widgets/title_bar";
 
@@ -16,10 +17,11 @@ const pictureAspectRatio = 1170 / 780;
 /** The about page: the app's picture and its version. */
 export function VersionPage() {
   const { width } = useWindowDimensions();
+  const endPadding = useListEndPadding().paddingBottom;
   return (
     <Page>
       <TitleBar title="Zavrik" onBack={() => AppRouter.router.pop()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={{ paddingBottom: versionGap + endPadding }}>
         <AssetImage
           source={images["lib/images/about.png"]}
           style={{ width, height: width / pictureAspectRatio }}
@@ -32,7 +34,9 @@ export function VersionPage() {
   );
 }
 
+/** The empty gap under the version line, above the home indicator. */
+const versionGap = 80;
+
 const styles = StyleSheet.create({
-  body: { paddingBottom: 80 },
   version: { textAlign: "center" },
 });
