@@ -33,9 +33,15 @@ export interface Replica {
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/** Starts a built replica with `settings` over the environment, on 127.0.0.1 and a free port. */
-export async function startReplica(settings: NodeJS.Dict<string>): Promise<Replica> {
-  const child = spawn(process.execPath, START_ARGUMENTS, {
+/**
+ * Starts a built replica with `settings` over the environment, on 127.0.0.1 and a free port;
+ * `nodeFlags` go before the start script's own (a profiler's, say).
+ */
+export async function startReplica(
+  settings: NodeJS.Dict<string>,
+  nodeFlags: readonly string[] = [],
+): Promise<Replica> {
+  const child = spawn(process.execPath, [...nodeFlags, ...START_ARGUMENTS], {
     cwd: SERVICE_DIR,
     env: { ...process.env, SERVICE_HOST: "127.0.0.1", SERVICE_PORT: "0", ...settings },
     // The request log is the service's real work too; it goes where a supervisor would take it.

@@ -17,15 +17,24 @@ export interface StartedService {
   stop(): Promise<void>;
 }
 
+/**
+ * With BENCH_CPU_PROF set to a folder, the service writes a CPU profile there when it stops
+ * (node's --cpu-prof), for a look at where a bench's time went.
+ */
+const PROFILE_DIR = process.env.BENCH_CPU_PROF;
+
 export async function startBuiltService(settings: NodeJS.Dict<string>): Promise<StartedService> {
   buildService();
   const scratch = mkdtempSync(join(tmpdir(), "service-bench-"));
-  const replica = await startReplica({
-    EXPO_PUBLIC_SIGN_SALT: BENCH_SALT,
-    SERVICE_MISSES_FILE: join(scratch, "misses.sqlite"),
-    SERVICE_METRICS_TOKEN: BENCH_METRICS_TOKEN,
-    ...settings,
-  });
+  const replica = await startReplica(
+    {
+      EXPO_PUBLIC_SIGN_SALT: BENCH_SALT,
+      SERVICE_MISSES_FILE: join(scratch, "misses.sqlite"),
+      SERVICE_METRICS_TOKEN: BENCH_METRICS_TOKEN,
+      ...settings,
+    },
+    PROFILE_DIR === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${PROFILE_DIR}`],
+  );
   return {
     url: replica.url,
     residentMb: replica.residentMb,
