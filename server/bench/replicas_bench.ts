@@ -3,10 +3,10 @@
 // started at once and measured in rounds that alternate between them, so that other work on the
 // machine weighs on all alike. Prints requests per second, p50 and p99 of each, and the scaling
 // over one replica behind nginx: npm run bench:replicas -- --replicas 4
-import autocannon from "autocannon";
 import { parseArgs } from "node:util";
 import { startDeployment, type Deployment } from "../../deploy/local_deployment";
-import { cycledRequests, type CycledRequests } from "./cycled_requests";
+import { cycledRequests } from "./cycled_requests";
+import { combined, measuredLoad, type Figures } from "./measured_load";
 import { MIX_DESCRIPTION, realisticMix } from "./realistic_mix";
 import { BENCH_SALT } from "./signed_path";
 import { BENCH_METRICS_TOKEN } from "./started_service";
@@ -40,29 +40,6 @@ function replicaCounts(most: number): number[] {
   const counts: number[] = [];
   for (let count = 1; count < most; count *= 2) counts.push(count);
   return [...counts, most];
-}
-
-interface Figures {
-  readonly rps: number;
-  readonly p50: number;
-  readonly p99: number;
-}
-
-async function load(
-  url: string,
-  requests: CycledRequests["requests"],
-  connections: number,
-): Promise<Figures> {
-  const result = await autocannon({
-    url,
-    connections,
-    duration: SECONDS,
-    workers: LOAD_WORKERS,
-    requests,
-  });
-  const failures = result.errors + result.timeouts + result.non2xx;
-  if (failures > 0) throw new Error(`${url}: ${failures} failed requests`);
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
 function deploy(replicas: number): Promise<Deployment> {
@@ -108,20 +85,25 @@ async function main(): Promise<void> {
       for (let round = 0; round < ROUNDS; round += 1) {
         const order = round % 2 === 0 ? [...urls] : [...urls].reverse();
         for (const [name, url] of order) {
-          runs.get(name)!.push(await load(url, mix.requests, connections));
+          runs.get(name)!.push(
+            await measuredLoad(url, mix.requests, {
+              connections,
+              seconds: SECONDS,
+              workers: LOAD_WORKERS,
+            }),
+          );
         }
       }
-      const one = average(runs.get("1 behind nginx")!);
+      const one = combined(runs.get("1 behind nginx")!).rps;
       for (const [name, each] of runs) {
-        const rps = average(each);
+        const { rps, p50, p99 } = combined(each);
         const scaling = name.endsWith("behind nginx") ? `  ×${(rps / one).toFixed(2)}` : "";
         console.log(
           `${String(connections).padStart(3)} connections ${name.padEnd(16)} ${rps.toFixed(0).padStart(6)} req/s` +
-            ` (rounds ${each.map((run) => run.rps.toFixed(0)).join(" ")})` +
-            `  p50 ${Math.max(...each.map((run) => run.p50))} ms  p99 ${Math.max(...each.map((run) => run.p99))} ms${scaling}`,
+            ` (rounds ${each.map((run) => run.rps.toFixed(0)).join(" ")})  p50 ${p50} ms  p99 ${p99} ms${scaling}`,
         );
       }
-      const most = average(runs.get(`${mostReplicas} behind nginx`)!);
+      const most = combined(runs.get(`${mostReplicas} behind nginx`)!).rps;
       if (connections === GOAL_CONNECTIONS) met = most / one >= GOAL_SCALING;
     }
     if (mostReplicas >= 4) {
@@ -135,9 +117,6 @@ async function main(): Promise<void> {
     mix.remove();
   }
 }
-
-const average = (runs: readonly Figures[]) =>
-  runs.reduce((sum, run) => sum + run.rps, 0) / runs.length;
 
 main().catch((error: unknown) => {
   console.error(error);

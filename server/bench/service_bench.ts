@@ -4,10 +4,10 @@
 // Each runs in its own process, in rounds that alternate between them so that other work on the
 // machine weighs on all alike, at 10 and at 200 connections. Prints requests per second, p50 and
 // p99, the ratios to the bare server, and the service's resident memory, then its own metrics.
-import autocannon from "autocannon";
 import { spawn } from "node:child_process";
 import { PACKAGE_DIR } from "../src/config";
-import { cycledRequests, type CycledRequests } from "./cycled_requests";
+import { cycledRequests } from "./cycled_requests";
+import { combined, measuredLoad, type Figures } from "./measured_load";
 import { MIX_DESCRIPTION, realisticMix } from "./realistic_mix";
 import { signedPath } from "./signed_path";
 import { startBuiltService } from "./started_service";
@@ -20,30 +20,6 @@ const GOAL_P99_MS = 10;
 const GOAL_MB = 150;
 /** Entries in the mix; autocannon sends them in turn on every connection. */
 const MIX_SIZE = 4000;
-
-interface Figures {
-  readonly rps: number;
-  readonly p50: number;
-  readonly p99: number;
-}
-
-async function load(
-  url: string,
-  requests: CycledRequests["requests"],
-  connections: number,
-): Promise<Figures> {
-  const result = await autocannon({
-    url,
-    connections,
-    duration: SECONDS,
-    // Two threads of load generator, so that it is not what limits the bare server.
-    workers: 2,
-    requests,
-  });
-  const failures = result.errors + result.timeouts + result.non2xx;
-  if (failures > 0) throw new Error(`${url}: ${failures} failed requests`);
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
-}
 
 /** Servers in their own processes answering `body` to every request: what the service is held to. */
 const REFERENCES = {
@@ -74,13 +50,6 @@ async function startReference(source: string, body: string) {
   return { url, stop: () => child.kill("SIGTERM") };
 }
 
-const combine = (runs: Figures[]): Figures => ({
-  rps: runs.reduce((sum, run) => sum + run.rps, 0) / runs.length,
-  // The worst round's latencies: a goal must hold in each.
-  p50: Math.max(...runs.map((run) => run.p50)),
-  p99: Math.max(...runs.map((run) => run.p99)),
-});
-
 async function main(): Promise<void> {
   // The limit on, far above what the load sends, so that its cost is in the figures.
   const service = await startBuiltService({ SERVICE_RATE_LIMIT: "1000000000" });
@@ -105,12 +74,19 @@ async function main(): Promise<void> {
       for (let round = 0; round < ROUNDS; round += 1) {
         const order = round % 2 === 0 ? names : [...names].reverse();
         for (const name of order)
-          runs[name].push(await load(urls[name], mix.requests, connections));
+          runs[name].push(
+            // Two threads of load generator, so that it is not what limits the bare server.
+            await measuredLoad(urls[name], mix.requests, {
+              connections,
+              seconds: SECONDS,
+              workers: 2,
+            }),
+          );
       }
       const figures = {
-        service: combine(runs.service),
-        fastify: combine(runs.fastify),
-        bare: combine(runs.bare),
+        service: combined(runs.service),
+        fastify: combined(runs.fastify),
+        bare: combined(runs.bare),
       };
       for (const [name, { rps, p50, p99 }] of Object.entries(figures)) {
         const each = runs[name as keyof typeof runs].map((run) => run.rps.toFixed(0)).join(" ");
