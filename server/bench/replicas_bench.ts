@@ -96,11 +96,12 @@ async function main(): Promise<void> {
       }
       const one = combined(runs.get("1 behind nginx")!).rps;
       for (const [name, each] of runs) {
-        const { rps, p50, p99 } = combined(each);
+        const { rps, p50, p99, socketErrors } = combined(each);
         const scaling = name.endsWith("behind nginx") ? `  ×${(rps / one).toFixed(2)}` : "";
         console.log(
           `${String(connections).padStart(3)} connections ${name.padEnd(16)} ${rps.toFixed(0).padStart(6)} req/s` +
-            ` (rounds ${each.map((run) => run.rps.toFixed(0)).join(" ")})  p50 ${p50} ms  p99 ${p99} ms${scaling}`,
+            ` (rounds ${each.map((run) => run.rps.toFixed(0)).join(" ")})  p50 ${p50} ms  p99 ${p99} ms${scaling}` +
+            (socketErrors > 0 ? `  (${socketErrors} socket errors)` : ""),
         );
       }
       const most = combined(runs.get(`${mostReplicas} behind nginx`)!).rps;

@@ -88,11 +88,12 @@ async function main(): Promise<void> {
         fastify: combined(runs.fastify),
         bare: combined(runs.bare),
       };
-      for (const [name, { rps, p50, p99 }] of Object.entries(figures)) {
+      for (const [name, { rps, p50, p99, socketErrors }] of Object.entries(figures)) {
         const each = runs[name as keyof typeof runs].map((run) => run.rps.toFixed(0)).join(" ");
         console.log(
           `${String(connections).padStart(3)} connections ${name.padEnd(7)} ${rps.toFixed(0).padStart(6)} req/s ` +
-            `(rounds ${each})  p50 ${p50} ms  p99 ${p99} ms`,
+            `(rounds ${each})  p50 ${p50} ms  p99 ${p99} ms` +
+            (socketErrors > 0 ? `  (${socketErrors} socket errors)` : ""),
         );
       }
       const ratio = figures.service.rps / figures.bare.rps;
