@@ -5,7 +5,7 @@
 // over one replica behind nginx: npm run bench:replicas -- --replicas 4
 import { parseArgs } from "node:util";
 import { startDeployment, type Deployment } from "../../deploy/local_deployment";
-import { cycledRequests } from "./cycled_requests";
+import { cycledRequests, type CycledRequests } from "./cycled_requests";
 import { combined, measuredLoad, type Figures } from "./measured_load";
 import { MIX_DESCRIPTION, realisticMix } from "./realistic_mix";
 import { BENCH_SALT } from "./signed_path";
@@ -65,11 +65,13 @@ async function main(): Promise<void> {
     throw new Error(`--replicas must be a whole number above 0; it is "${values.replicas}".`);
   }
   const deployments = new Map<string, Deployment>();
-  const mix = cycledRequests(realisticMix(MIX_SIZE));
+  let mix: CycledRequests | undefined;
   try {
     for (const count of replicaCounts(mostReplicas)) {
       deployments.set(`${count} behind nginx`, await deploy(count));
     }
+    // Signed once the deployments are up, so that the signatures' 300 s hold for the whole run.
+    mix = cycledRequests(realisticMix(MIX_SIZE));
     const single = deployments.get("1 behind nginx")!;
     const urls = new Map([
       ["1 alone", single.replicas[0]!.url],
@@ -115,7 +117,7 @@ async function main(): Promise<void> {
     }
   } finally {
     for (const deployment of deployments.values()) await deployment.stop();
-    mix.remove();
+    mix?.remove();
   }
 }
 
