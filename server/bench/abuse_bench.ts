@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import { loadCatalogData } from "../src/catalog/catalog_data";
 import { PACKAGE_DIR } from "../src/config";
 import { cycledRequests, type CycledRequests } from "./cycled_requests";
+import { pseudoRandom } from "./pseudo_random";
 import { signedPath } from "./signed_path";
 import { startBuiltService } from "./started_service";
 
@@ -15,14 +16,6 @@ const ATTACKERS = 50;
 /** The default limit, 600 a minute, as each attacker would be held to it from its own address. */
 const ATTACKER_RATE = 10;
 const GOAL_P99_MS = 50;
-
-/** A deterministic sequence, so that runs compare. */
-function* pseudoRandom(seed: number): Generator<number> {
-  for (let state = seed; ;) {
-    state = (state * 1103515245 + 12345) % 2 ** 31;
-    yield state / 2 ** 31;
-  }
-}
 
 function attackKeywords(names: readonly string[], count: number): string[] {
   const characters = [...new Set(names.join(""))];

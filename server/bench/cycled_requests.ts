@@ -1,8 +1,9 @@
-// Requests for autocannon that walk a list of paths in turn on each load-generator thread, without
-// building every path for every connection first.
+// Requests for autocannon that walk a list of paths, or of keywords to make unseen, in turn on
+// each load-generator thread, without building every path for every connection first.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import type { MixEntry } from "./unseen_keyword";
 
 /** A file, since autocannon's workers cannot take a function. */
 const PATH_CYCLE = resolve(__dirname, "path_cycle.ts");
@@ -13,7 +14,7 @@ export interface CycledRequests {
   remove(): void;
 }
 
-export function cycledRequests(paths: readonly string[]): CycledRequests {
+export function cycledRequests(paths: readonly MixEntry[]): CycledRequests {
   const scratch = mkdtempSync(join(tmpdir(), "bench-paths-"));
   const file = join(scratch, "paths.json");
   writeFileSync(file, JSON.stringify(paths));

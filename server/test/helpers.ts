@@ -280,7 +280,7 @@ export async function startRedis(): Promise<RunningRedis> {
   };
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   const probe = createNetServer();
   return new Promise((done) =>
     probe.listen(0, "127.0.0.1", () => {
