@@ -114,6 +114,24 @@ for (const [minimumFontSize, viewport] of settings) {
       await assertOneLine(category, "有害垃圾");
       await assertShown(category, viewport, "有害垃圾");
       await assertApart(category, row.getByText("蓄电池", { exact: true }), "the names");
+      await row.click();
+      const dialog = page.getByRole("dialog");
+      await dialog.waitFor();
+      const overlapping = await dialog.evaluate((element) => {
+        const found: string[] = [];
+        for (const text of element.querySelectorAll("div[dir], span")) {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+          const size = parseFloat(getComputedStyle(text).fontSize);
+          tops.sort((a, b) => a - b);
+          if (tops.some((top, i) => i > 0 && top - tops[i - 1]! < size))
+            found.push(text.textContent ?? "");
+        }
+        return found;
+      });
+      assert.deepEqual(overlapping, [], "lines of the detail panel overlap");
+      await dialog.getByRole("button", { name: "关闭", exact: true }).click();
       await page.getByRole("button", { name: "取消" }).click();
       await page.getByRole("button", { name: "取消" }).click();
     });

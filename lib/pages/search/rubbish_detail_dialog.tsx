@@ -12,6 +12,7 @@ import { images } from "../../images";
 import type { Rubbish } from "../../models/rubbish";
 import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
+import { lineHeightOf } from "../../widgets/line_height";
 import type { BaikeDescription } from "../baike/baike_config";
 import { useBackClosesDialog } from "./rubbish_detail_dialog_back";
 import { baikeEntryFor, panelHeightFor, useRubbishDetailState } from "./rubbish_detail_state";
@@ -154,9 +155,9 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 22, fontWeight: "700", color: colors.white, textAlign: "center" },
   heading: { marginTop: 22, fontSize: 16, fontWeight: "600", color: colors.darkText },
-  explanation: { marginTop: 10, fontSize: 15, lineHeight: 22 },
+  explanation: { marginTop: 10, fontSize: 15, lineHeight: lineHeightOf(15, 22 / 15) },
   divider: { marginTop: 18, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  requirement: { marginTop: 10, fontSize: 15, lineHeight: 22 },
+  requirement: { marginTop: 10, fontSize: 15, lineHeight: lineHeightOf(15, 22 / 15) },
   closeButton: { position: "absolute", top: 0, right: 0, padding: closeButtonMargin },
   closeIcon: { width: closeIconSize, height: closeIconSize },
 });
