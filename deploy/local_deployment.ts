@@ -9,11 +9,6 @@ import { buildService, startReplica, type Replica } from "./replica";
 
 /** nginx reaches the replicas from here; they believe its X-Forwarded-For and no one else's. */
 const NGINX_ADDRESS = "127.0.0.1";
-/**
- * glibc's malloc keeps up to eight pools a core for the threads that allocate (V8's collector
- * threads among them), each holding memory it has freed; two kept a busy replica's peak 8 MB lower.
- */
-const MALLOC_POOLS = "2";
 
 export interface DeploymentSettings {
   readonly replicas: number;
@@ -46,7 +41,6 @@ export async function startDeployment(settings: DeploymentSettings): Promise<Dep
     const replicas: Replica[] = [];
     for (let i = 0; i < settings.replicas; i += 1) {
       const replica = await startReplica({
-        MALLOC_ARENA_MAX: MALLOC_POOLS,
         SERVICE_MISSES_URL: missesUrl,
         SERVICE_RATE_LIMIT_REDIS: redis.url,
         SERVICE_TRUST_PROXY: NGINX_ADDRESS,

@@ -6,8 +6,11 @@ import { join, resolve } from "node:path";
 
 export const SERVICE_DIR = resolve(__dirname, "../server");
 
-/** The node command that ends the start script, with its flags: node … dist/main.js. */
-const START_ARGUMENTS = (
+/**
+ * The command that ends the start script: its leading NAME=value settings, and the flags of node
+ * … dist/main.js.
+ */
+const START_WORDS = (
   JSON.parse(readFileSync(join(SERVICE_DIR, "package.json"), "utf8")) as {
     scripts: { start: string };
   }
@@ -15,8 +18,12 @@ const START_ARGUMENTS = (
   .split("&&")
   .at(-1)!
   .trim()
-  .split(/\s+/)
-  .slice(1);
+  .split(/\s+/);
+const NODE_AT = START_WORDS.indexOf("node");
+const START_SETTINGS = Object.fromEntries(
+  START_WORDS.slice(0, NODE_AT).map((word) => word.split("=", 2) as [string, string]),
+);
+const START_ARGUMENTS = START_WORDS.slice(NODE_AT + 1);
 
 /** Builds the service once, for every replica started after. */
 export function buildService(): void {
@@ -43,7 +50,13 @@ export async function startReplica(
 ): Promise<Replica> {
   const child = spawn(process.execPath, [...nodeFlags, ...START_ARGUMENTS], {
     cwd: SERVICE_DIR,
-    env: { ...process.env, SERVICE_HOST: "127.0.0.1", SERVICE_PORT: "0", ...settings },
+    env: {
+      ...process.env,
+      ...START_SETTINGS,
+      SERVICE_HOST: "127.0.0.1",
+      SERVICE_PORT: "0",
+      ...settings,
+    },
     // The request log is the service's real work too; it goes where a supervisor would take it.
     stdio: ["ignore", "pipe", "inherit"],
   });

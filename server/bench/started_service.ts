@@ -31,6 +31,8 @@ export async function startBuiltService(settings: NodeJS.Dict<string>): Promise<
       EXPO_PUBLIC_SIGN_SALT: BENCH_SALT,
       SERVICE_MISSES_FILE: join(scratch, "misses.sqlite"),
       SERVICE_METRICS_TOKEN: BENCH_METRICS_TOKEN,
+      // Every connection of a bench comes from one loopback address, as no real client's do.
+      SERVICE_MAX_CONNECTIONS_PER_ADDRESS: "1000",
       ...settings,
     },
     PROFILE_DIR === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${PROFILE_DIR}`],
