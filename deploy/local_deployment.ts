@@ -1,7 +1,8 @@
 // A local copy of the whole deployment on loopback ports: PostgreSQL for the misses, Redis for the
 // shared rate limit, N replicas of the service, and nginx in front, each in a scratch folder of its
 // own and stopped in the reverse order.
-import { freePort, startRedis } from "../server/test/helpers";
+import { freePort } from "../server/test/free_port";
+import { startRedis } from "../server/test/redis_server";
 import { startPostgres } from "../server/test/postgres_server";
 import { SITE_DEFAULTS, type SiteSettings } from "./nginx_config";
 import { startNginx } from "./nginx_process";

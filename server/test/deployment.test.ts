@@ -5,14 +5,8 @@ import { request } from "node:http";
 import { after, before, describe, it } from "node:test";
 import { startDeployment, type Deployment } from "../../deploy/local_deployment";
 import { findNginx } from "../../deploy/nginx_process";
-import {
-  FIXTURE_CATALOG,
-  METRICS_TOKEN,
-  NEEDS_REDIS,
-  SALT,
-  signedQuery,
-  type Envelope,
-} from "./helpers";
+import { FIXTURE_CATALOG, METRICS_TOKEN, SALT, signedQuery, type Envelope } from "./helpers";
+import { NEEDS_REDIS } from "./redis_server";
 import { postgresMissing } from "./postgres_server";
 
 const NEEDS_NGINX =

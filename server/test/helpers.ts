@@ -1,10 +1,9 @@
 // A real service on an ephemeral loopback port, and requests signed the way the app signs them.
 import assert from "node:assert/strict";
-import { spawn, spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { connect, createServer as createNetServer, type AddressInfo } from "node:net";
+import { connect } from "node:net";
 import { join, resolve } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import type { FastifyInstance } from "fastify";
@@ -222,70 +221,4 @@ export function exchange(
       done({ text, closedByService });
     });
   });
-}
-
-/**
- * Skips a test that needs `redis-server` where it is not installed, except in CI, where the test
- * then runs and fails: CI installs it.
- */
-export const NEEDS_REDIS =
-  process.env.CI || spawnSync("redis-server", ["--version"]).error === undefined
-    ? false
-    : "needs redis-server (the Debian package of that name)";
-
-export interface RunningRedis {
-  readonly url: string;
-  /** Stops the server's process without closing its connections, as a hung server would be. */
-  freeze(): void;
-  thaw(): void;
-  stop(): Promise<void>;
-}
-
-/** A redis-server of the test's own on a free loopback port, keeping nothing on disk. */
-export async function startRedis(): Promise<RunningRedis> {
-  const scratch = mkdtempSync(join(tmpdir(), "service-redis-"));
-  const port = await freePort();
-  const child = spawn(
-    "redis-server",
-    ["--port", String(port), "--bind", "127.0.0.1", "--save", "", "--appendonly", "no"],
-    { cwd: scratch, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  const exited = new Promise<void>((done) => child.once("close", () => done()));
-  let output = "";
-  await new Promise<void>((done, fail) => {
-    const giveUp = setTimeout(
-      () => fail(new Error(`redis-server did not start:\n${output}`)),
-      GIVE_UP_MS,
-    );
-    child.once("error", fail);
-    child.stdout!.on("data", (chunk) => {
-      output += chunk;
-      if (output.includes("Ready to accept connections")) {
-        clearTimeout(giveUp);
-        done();
-      }
-    });
-    void exited.then(() => fail(new Error(`redis-server ended:\n${output}`)));
-  });
-  return {
-    url: `redis://127.0.0.1:${port}`,
-    freeze: () => child.kill("SIGSTOP"),
-    thaw: () => child.kill("SIGCONT"),
-    stop: async () => {
-      child.kill("SIGCONT");
-      child.kill("SIGTERM");
-      await exited;
-      rmSync(scratch, { recursive: true, force: true });
-    },
-  };
-}
-
-export function freePort(): Promise<number> {
-  const probe = createNetServer();
-  return new Promise((done) =>
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    }),
-  );
 }

@@ -3,10 +3,10 @@
 // root), the cluster belongs to the postgres user that Debian's package creates.
 import { spawnSync } from "node:child_process";
 import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir, userInfo } from "node:os";
 import { delimiter, join } from "node:path";
 import { Client } from "pg";
+import { freePort } from "./free_port";
 
 /** Debian puts each major version's server under here, off PATH. */
 const DEBIAN_ROOT = "/usr/lib/postgresql";
@@ -133,15 +133,4 @@ function lookUpUser(name: string): { uid: number; gid: number } {
     throw new Error(`PostgreSQL refuses to run as root, and there is no ${name} user to run it.`);
   }
   return { uid: Number(found.stdout), gid: Number(group.stdout) };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
 }

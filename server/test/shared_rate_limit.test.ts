@@ -4,14 +4,12 @@ import { after, before, describe, it } from "node:test";
 import {
   call,
   metricLine,
-  NEEDS_REDIS,
   readMetrics,
   signedQuery,
-  startRedis,
   startService,
-  type RunningRedis,
   type RunningService,
 } from "./helpers";
+import { NEEDS_REDIS, startRedis, type RunningRedis } from "./redis_server";
 
 /** The statuses of `count` lookups in turn. */
 async function lookUpTimes(service: RunningService, count: number): Promise<number[]> {
