@@ -333,7 +333,8 @@ describe("history", () => {
     await hook.unmount();
   });
 
-  test("a tapped item's panel opens only once the keyboard is down", async () => {
+  /** Taps a result while the keyboard is still closing; `keyboardDown` reports it closed. */
+  async function tapWhileKeyboardCloses() {
     let keyboardDown = () => {};
     jest
       .mocked(KeyboardController.dismiss)
@@ -341,6 +342,11 @@ describe("history", () => {
     const hook = await renderPage();
     const item = new Rubbish("电池", "有害垃圾", "4");
     await act(async () => hook.result.current.onTapRubbishHandler(item));
+    return { hook, item, keyboardDown: () => keyboardDown() };
+  }
+
+  test("a tapped item's panel opens only once the keyboard is down", async () => {
+    const { hook, item, keyboardDown } = await tapWhileKeyboardCloses();
     expect(KeyboardController.dismiss).toHaveBeenCalled();
     expect(hook.result.current.state.openRubbish).toBeUndefined();
     await act(async () => keyboardDown());
@@ -349,13 +355,7 @@ describe("history", () => {
   });
 
   test("when the keyboard never reports closing, the panel opens after the bound, once", async () => {
-    let keyboardDown = () => {};
-    jest
-      .mocked(KeyboardController.dismiss)
-      .mockReturnValueOnce(new Promise<void>((resolve) => (keyboardDown = resolve)));
-    const hook = await renderPage();
-    const item = new Rubbish("电池", "有害垃圾", "4");
-    await act(async () => hook.result.current.onTapRubbishHandler(item));
+    const { hook, item, keyboardDown } = await tapWhileKeyboardCloses();
     await act(async () => jest.advanceTimersByTime(keyboardCloseBound - 1));
     expect(hook.result.current.state.openRubbish).toBeUndefined();
     await act(async () => jest.advanceTimersByTime(1));
