@@ -5,12 +5,7 @@ import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
 import { fitOneLine } from "../../widgets/fit_one_line";
 import { lineHeightOf } from "../../widgets/line_height";
-import {
-  answersFollowShanghai,
-  cityBinNameLine,
-  isShanghaiBinName,
-} from "../setting/city_bin_names";
-import { useSelectedCityName } from "../setting/selected_city";
+import { CityBinName } from "../setting/city_bin_name";
 import type { BaikeDescription } from "./baike_config";
 
 const descFontSize = 15;
@@ -40,7 +35,8 @@ export function BaikeCategoryPage({ entry }: { entry: BaikeDescription }) {
           aria-hidden
         />
       </View>
-      <CityBinName category={entry.name} />
+      {/* Under the card, what the chosen city calls this bin where that is not Shanghai's name. */}
+      <CityBinName category={entry.name} style={styles.cityName} />
       <HighlightedHeading text={entry.title1} width={entry.title1Width} entry={entry} />
       <Text style={[styles.definition, { color: entry.descColor }]}>{entry.desc1}</Text>
       <HighlightedHeading text={entry.title2} width={entry.title2Width} entry={entry} />
@@ -67,14 +63,6 @@ export function BaikeCategoryPage({ entry }: { entry: BaikeDescription }) {
       </View>
     </ScrollView>
   );
-}
-
-/** Under the card, what the chosen city calls this bin where that is not Shanghai's name. */
-function CityBinName({ category }: { category: string }) {
-  const city = useSelectedCityName();
-  const line = isShanghaiBinName(category) ? cityBinNameLine(city, category) : undefined;
-  if (!line) return null;
-  return <Text style={styles.cityName}>{line + answersFollowShanghai}</Text>;
 }
 
 type HeadingProps = { text: string; width: number; entry: BaikeDescription };
@@ -105,12 +93,7 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1 },
   cardName: { fontSize: 28, fontWeight: "600", color: colors.white, marginBottom: 8 },
   cardText: { fontSize: 14, fontWeight: "700", color: colors.white },
-  cityName: {
-    marginTop: 12,
-    fontSize: 14,
-    lineHeight: lineHeightOf(14, 1.5),
-    color: colors.secondaryText,
-  },
+  cityName: { marginTop: 12 },
   heading: { alignSelf: "flex-start", marginTop: 24, marginBottom: 10 },
   highlight: { position: "absolute", left: 0, bottom: 0, height: 8 },
   headingText: { fontSize: 18, fontWeight: "700" },

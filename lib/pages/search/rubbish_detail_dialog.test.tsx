@@ -4,6 +4,7 @@ import { getRubbishDetail } from "../../apis";
 import { Rubbish } from "../../models/rubbish";
 import { RubbishSearchModel } from "../../models/rubbish_search_model";
 import { recyclable } from "../baike/baike_config";
+import { defaultCityName, publishSelectedCityName } from "../setting/selected_city";
 import { RubbishDetailDialog } from "./rubbish_detail_dialog";
 
 jest.mock("../../apis", () => ({ getRubbishDetail: jest.fn() }));
@@ -79,3 +80,29 @@ test.each(["玻璃瓶", "可回收垃圾", "轻投轻放"])(
     expect(log.mock.calls).toEqual([["=== Center onTap"]]);
   },
 );
+
+describe("the chosen city's name for the item's bin", () => {
+  afterEach(() => publishSelectedCityName(defaultCityName));
+
+  test.each([
+    [
+      "北京市",
+      new Rubbish("骨头", "湿垃圾", "1"),
+      "北京市把湿垃圾称为厨余垃圾。本应用的分类依据上海市的指引。",
+    ],
+    [
+      "杭州市",
+      new Rubbish("骨头", "湿垃圾", "1"),
+      "杭州市把湿垃圾称为易腐垃圾。本应用的分类依据上海市的指引。",
+    ],
+    ["上海市", new Rubbish("骨头", "湿垃圾", "1"), undefined],
+    ["北京市", bottle, undefined],
+  ])("in %s, %s", async (city, rubbish, line) => {
+    publishSelectedCityName(city);
+    detail.mockResolvedValue(withoutExplanation);
+    await render(<RubbishDetailDialog rubbish={rubbish} onClose={onClose} />);
+    await act(async () => {});
+    if (line === undefined) expect(screen.queryByText(/本应用的分类依据/)).toBeNull();
+    else expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});

@@ -14,6 +14,7 @@ import { colors } from "../../theme";
 import { AssetImage } from "../../widgets/asset_image";
 import { lineHeightOf } from "../../widgets/line_height";
 import type { BaikeDescription } from "../baike/baike_config";
+import { CityBinName } from "../setting/city_bin_name";
 import { useBackClosesDialog } from "./rubbish_detail_dialog_back";
 import { baikeEntryFor, panelHeightFor, useRubbishDetailState } from "./rubbish_detail_state";
 import { modalLabel } from "../../widgets/modal_label";
@@ -77,6 +78,7 @@ export function RubbishDetailDialog({ rubbish, onClose }: Props) {
             <View style={[styles.pill, { backgroundColor: entry.cardColor }]}>
               <Text style={styles.pillText}>{rubbish.c_name}</Text>
             </View>
+            <CityBinName category={entry.name} style={styles.cityName} />
             {descText !== "" && <Explanation rubbish={rubbish} descText={descText} entry={entry} />}
             <Text style={styles.heading}>{`${rubbish.c_name ?? ""}投放要求`}</Text>
             {entry.desc2List.map((line) => (
@@ -154,6 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   pillText: { fontSize: 22, fontWeight: "700", color: colors.white, textAlign: "center" },
+  cityName: { marginTop: 12, textAlign: "center" },
   heading: { marginTop: 22, fontSize: 16, fontWeight: "600", color: colors.darkText },
   explanation: { marginTop: 10, fontSize: 15, lineHeight: lineHeightOf(15, 22 / 15) },
   divider: { marginTop: 18, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
